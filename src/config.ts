@@ -1,0 +1,45 @@
+// Deployment settings, fixed at build time from VITE_* variables (see .env.example).
+const env = import.meta.env
+
+function text(value: string | undefined, fallback = ''): string {
+  return (value ?? fallback).trim()
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) ? n : fallback
+}
+
+export type BuildTarget = 'web' | 'app'
+
+export interface AppConfig {
+  /** Base address of the platform API; empty means the page's own origin. */
+  baseUrl: string
+  /** Default tenant id, sent while device storage holds none. */
+  tenantId: string
+  imagePrefix: string
+  ossPrefix: string
+  cdnPrefix: string
+  clientId: string
+  clientSecret: string
+  target: BuildTarget
+  statusBarHeight: number
+  /** Installed version code reported by the web build (the app shell reports its own). */
+  appVersionCode: string
+}
+
+export const config: AppConfig = Object.freeze({
+  baseUrl: text(env.VITE_API_BASE_URL).replace(/\/+$/, ''),
+  tenantId: text(env.VITE_TENANT_ID, '000000'),
+  imagePrefix: text(env.VITE_IMAGE_PREFIX),
+  ossPrefix: text(env.VITE_OSS_PREFIX),
+  cdnPrefix: text(env.VITE_CDN_PREFIX),
+  clientId: text(env.VITE_CLIENT_ID),
+  clientSecret: text(env.VITE_CLIENT_SECRET),
+  target: text(env.VITE_TARGET) === 'app' ? 'app' : 'web',
+  statusBarHeight: num(env.VITE_STATUS_BAR_HEIGHT, 0),
+  appVersionCode: text(env.VITE_APP_VERSION_CODE, '100'),
+})
+
+/** Renewal threshold compared with the token age in seconds. */
+export const tokenTime: number = num(env.VITE_TOKEN_TIME, 60)

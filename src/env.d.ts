@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_TENANT_ID?: string
+  readonly VITE_IMAGE_PREFIX?: string
+  readonly VITE_OSS_PREFIX?: string
+  readonly VITE_CDN_PREFIX?: string
+  readonly VITE_CLIENT_ID?: string
+  readonly VITE_CLIENT_SECRET?: string
+  readonly VITE_TOKEN_TIME?: string
+  readonly VITE_TARGET?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+  readonly VITE_APP_VERSION_CODE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

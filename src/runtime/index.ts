@@ -1,0 +1,68 @@
+// The page runtime: one page stack for the app, the app hooks, and the device services.
+import { watch, type ComponentPublicInstance } from 'vue'
+import { PageStack, callHook, RouteError, type PageInfo, type RouteDef } from './router'
+import { createBrowserHistory, currentRouteUrl } from './browser-history'
+import { splitUrl } from './query'
+
+export { PageStack, RouteError, callHook } from './router'
+export type { RouteDef, PageEntry, PageInfo, HistoryPort } from './router'
+export { PageHost, PAGE_ENTRY } from './PageHost'
+export * from './query'
+export type { PageHookOptions, PageScrollEvent, BackPressEvent } from './hooks'
+
+let current: PageStack | null = null
+let appTitle = ''
+
+export function createRuntime(routes: readonly RouteDef[], title = ''): PageStack {
+  appTitle = title
+  current = new PageStack(routes, createBrowserHistory())
+  return current
+}
+
+export function pageStack(): PageStack {
+  if (!current) throw new RouteError('页面栈尚未创建')
+  return current
+}
+
+function reported(p: Promise<void>): Promise<void> {
+  return p.catch((err: unknown) => {
+    console.error(err)
+    throw err
+  })
+}
+
+export const navigateTo = (url: string): Promise<void> => reported(pageStack().navigateTo(url))
+export const redirectTo = (url: string): Promise<void> => reported(pageStack().redirectTo(url))
+export const reLaunch = (url: string): Promise<void> => reported(pageStack().reLaunch(url))
+export const switchTab = (url: string): Promise<void> => reported(pageStack().switchTab(url))
+export const navigateBack = (delta = 1): boolean => pageStack().navigateBack(delta)
+export const getCurrentPages = (): PageInfo[] => pageStack().getCurrentPages()
+
+/** The back arrow: one page back, or, when the page is alone on the stack, its fixed page. */
+export function goBack(fallback: string, how: 'switchTab' | 'redirectTo' = 'switchTab'): Promise<void> {
+  if (pageStack().entries.length > 1) {
+    navigateBack(1)
+    return Promise.resolve()
+  }
+  return how === 'switchTab' ? switchTab(fallback) : redirectTo(fallback)
+}
+
+/** Runs the app root's launch and show hooks, follows foreground changes, opens the first page. */
+export function launch(root: ComponentPublicInstance, entryPath: string): Promise<void> {
+  const stack = pageStack()
+  const initial = currentRouteUrl()
+  callHook(root, 'onLaunch', splitUrl(initial).query)
+  callHook(root, 'onShow')
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    callHook(root, visible ? 'onShow' : 'onHide')
+    stack.setForeground(visible)
+  })
+  watch(
+    () => stack.top,
+    (top) => {
+      document.title = top?.route.title || appTitle
+    },
+  )
+  return stack.start(initial, entryPath)
+}

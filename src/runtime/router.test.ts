@@ -1,0 +1,262 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { PageStack, RouteError, type HistoryPort, type HistoryState, type RouteDef } from './router'
+import { PageHost } from './PageHost'
+
+type Log = string[]
+
+function fakeHistory() {
+  const entries: { url: string; state: HistoryState }[] = []
+  let index = -1
+  let onPop: (state: unknown, url: string) => void = () => undefined
+  const port: HistoryPort = {
+    push(url, state) {
+      entries.splice(index + 1, entries.length, { url, state })
+      index = entries.length - 1
+    },
+    replace(url, state) {
+      if (index < 0) index = 0
+      entries[index] = { url, state }
+    },
+    go(delta) {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta))
+      return Promise.resolve()
+    },
+    listen(cb) {
+      onPop = cb
+    },
+    leave: vi.fn(),
+  }
+  return {
+    port,
+    get url() {
+      return entries[index]?.url
+    },
+    get length() {
+      return entries.length
+    },
+    /** The user presses the browser's back button. */
+    back() {
+      index -= 1
+      const e = entries[index]
+      onPop(e?.state ?? null, e?.url ?? '/')
+    },
+  }
+}
+
+/** A page that logs its hooks, keeps a counter and has a child that logs its mount. */
+function loggingPage(name: string, log: Log) {
+  const Child = defineComponent({
+    mounted() {
+      log.push(`${name}:child-mounted`)
+    },
+    render: () => h('i'),
+  })
+  return defineComponent({
+    name: `Page${name}`,
+    data: () => ({ count: 0, keep: false }),
+    onLoad(query) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    onBackPress() {
+      return this.keep
+    },
+    render() {
+      return h('div', { class: `page-${name}` }, [
+        h('button', { class: 'inc', onClick: () => this.count++ }, String(this.count)),
+        h(Child),
+      ])
+    },
+  })
+}
+
+function setup() {
+  const log: Log = []
+  const names = ['home', 'a', 'b', 'c']
+  const routes: RouteDef[] = names.map((n, i) => ({
+    path: `/pages/${n}/${n}`,
+    title: n,
+    quit: i === 0,
+    load: () => Promise.resolve(loggingPage(n, log)),
+  }))
+  const history = fakeHistory()
+  const stack = new PageStack(routes, history.port)
+  const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body })
+  const settle = async () => {
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+  }
+  const paths = () => stack.entries.map((e) => e.route.path.split('/')[2])
+  return { log, stack, history, wrapper, settle, paths }
+}
+
+describe('page stack', () => {
+  it('runs onLoad and the first onShow before the children mount, then onReady', async () => {
+    const { log, stack, settle } = setup()
+    await stack.start('/pages/a/a?x=1', '/pages/home/home')
+    await settle()
+    expect(log).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:child-mounted', 'a:ready'])
+  })
+
+  it('pushes, replaces, goes back and relaunches with the hooks in order', async () => {
+    const { log, stack, settle, paths, history } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await settle()
+    log.length = 0
+
+    await stack.navigateTo('/pages/a/a')
+    await settle()
+    expect(log).toEqual(['home:hide', 'a:load:{}', 'a:show', 'a:child-mounted', 'a:ready'])
+    expect(history.url).toBe('/pages/a/a')
+
+    log.length = 0
+    await stack.redirectTo('/pages/b/b?k=v')
+    await settle()
+    expect(log.slice(0, 3)).toEqual(['a:unload', 'b:load:{"k":"v"}', 'b:show'])
+    expect(paths()).toEqual(['home', 'b'])
+    expect(history.url).toBe('/pages/b/b?k=v')
+
+    log.length = 0
+    expect(stack.navigateBack()).toBe(true)
+    await settle()
+    expect(log).toEqual(['b:unload', 'home:show'])
+    expect(paths()).toEqual(['home'])
+
+    await stack.navigateTo('/pages/a/a')
+    await stack.navigateTo('/pages/b/b')
+    await settle()
+    log.length = 0
+    await stack.reLaunch('/pages/c/c')
+    await settle()
+    expect(log.slice(0, 4)).toEqual(['b:unload', 'a:unload', 'home:unload', 'c:load:{}'])
+    expect(paths()).toEqual(['c'])
+    expect(history.url).toBe('/pages/c/c')
+  })
+
+  it('does not go back past the first page, and several pages at once otherwise', async () => {
+    const { stack, settle, paths } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    expect(stack.navigateBack()).toBe(false)
+    await stack.navigateTo('/pages/a/a')
+    await stack.navigateTo('/pages/b/b')
+    await stack.navigateTo('/pages/c/c')
+    await settle()
+    expect(stack.navigateBack(10)).toBe(true)
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('switchTab closes every other page', async () => {
+    const { stack, paths } = setup()
+    await stack.start('/pages/a/a', '/pages/home/home')
+    await stack.navigateTo('/pages/b/b')
+    await stack.switchTab('/pages/home/home')
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('keeps the page below mounted with its state', async () => {
+    const { stack, settle, wrapper } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await settle()
+    await wrapper.find('.page-home .inc').trigger('click')
+    const homeEl = wrapper.find('.page-home').element
+    await stack.navigateTo('/pages/a/a')
+    await settle()
+    expect(wrapper.find('.page-home').isVisible()).toBe(false)
+    stack.navigateBack()
+    await settle()
+    expect(wrapper.find('.page-home').element).toBe(homeEl)
+    expect(wrapper.find('.page-home .inc').text()).toBe('1')
+    expect(wrapper.find('.page-home').isVisible()).toBe(true)
+  })
+
+  it('refuses an unknown path and leaves the stack as it was', async () => {
+    const { stack, paths } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await expect(stack.navigateTo('/pages/nope/nope')).rejects.toThrow(RouteError)
+    await expect(stack.redirectTo('/nope')).rejects.toThrow('页面不存在: /nope')
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('opens the fallback when entered by an unknown address', async () => {
+    const { stack, paths } = setup()
+    await stack.start('/somewhere/else', '/pages/home/home')
+    expect(paths()).toEqual(['home'])
+  })
+
+  it('opens one page for a double tap', async () => {
+    const { stack, paths } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    const first = stack.navigateTo('/pages/a/a')
+    const second = stack.navigateTo('/pages/a/a')
+    await first
+    await expect(second).rejects.toThrow(RouteError)
+    expect(paths()).toEqual(['home', 'a'])
+  })
+
+  it('browser back pops a page; onBackPress can keep it', async () => {
+    const { stack, settle, paths, history, wrapper } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await stack.navigateTo('/pages/a/a')
+    await stack.navigateTo('/pages/b/b')
+    await settle()
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['home', 'a'])
+
+    const a = stack.top!.instance as unknown as { keep: boolean }
+    a.keep = true
+    history.back()
+    await settle()
+    expect(paths()).toEqual(['home', 'a'])
+    expect(history.url).toBe('/pages/a/a')
+    wrapper.unmount()
+  })
+
+  it('leaves the app on the quit page', async () => {
+    const { stack, history } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    // An entry left from an earlier visit to the site.
+    history.port.replace('/pages/b/b', { app: 'old', depth: 1 })
+    history.port.push('/pages/home/home', { app: 'x', depth: 1 })
+    await stack.reLaunch('/pages/home/home')
+    await flushPromises()
+    history.back()
+    expect(history.port.leave).toHaveBeenCalled()
+  })
+
+  it('fires reach-bottom once per arrival near the bottom', async () => {
+    const onReachBottom = vi.fn()
+    const Tall = defineComponent({ onReachBottom, render: () => h('div', { style: 'height:2000px' }) })
+    const stack = new PageStack([{ path: '/t', title: '', load: async () => Tall }])
+    const wrapper = mount(PageHost, { props: { stack } })
+    await stack.start('/t', '/t')
+    await flushPromises()
+    const el = wrapper.find('.rt-page').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await wrapper.find('.rt-page').trigger('scroll')
+    }
+    await scrollTo(1380)
+    await scrollTo(1390)
+    expect(onReachBottom).toHaveBeenCalledTimes(1)
+    await scrollTo(500)
+    await scrollTo(1400)
+    expect(onReachBottom).toHaveBeenCalledTimes(2)
+  })
+})
