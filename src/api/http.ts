@@ -1,0 +1,213 @@
+// The one API client: headers, reply classification, failure toasts, logout on HTTP 401.
+import { config } from '@/config'
+import { getStorageSync } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import { setStore } from '@/store'
+
+export const NETWORK_FAIL = 'request:fail'
+export const NETWORK_TOAST = '网络请求失败，请稍后再试'
+export const HOME_TEMPLATE_PATH = '/saas-system/index-template-set/getCurrIndexSetVO'
+export const TIMEOUT_MS = 60_000
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
+export type Params = Record<string, unknown>
+
+export interface RequestConfig {
+  url: string
+  /** POST when left out. */
+  method?: Method
+  /** Sent as URL query parameters (a truthy `ignoreError` also makes failures resolve). */
+  params?: Params
+  /** Sent as the JSON body. */
+  data?: unknown
+  /** Sent as a form-encoded body instead of JSON. */
+  form?: Params
+  timeout?: number
+}
+
+/** The reply envelope of every operation but the token endpoint. */
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  success?: boolean
+}
+
+/** What a failed call rejects with. */
+export interface HttpFailure {
+  /** Absent when no reply came. */
+  statusCode?: number
+  /** The parsed body. */
+  data: unknown
+  errMsg: string
+  config: RequestConfig
+}
+
+export interface UploadPart {
+  name: string
+  file: Blob
+  /** The picked file's local address; the file name travels with the part. */
+  uri?: string
+}
+
+export interface UploadOptions {
+  files: UploadPart[]
+  formData?: Params
+  params?: Params
+}
+
+export function isHttpFailure(err: unknown): err is HttpFailure {
+  return !!err && typeof err === 'object' && 'errMsg' in err && 'config' in err
+}
+
+function apiOrigin(): string {
+  return config.baseUrl || (typeof location !== 'undefined' ? location.origin : '')
+}
+
+/** Absolute address of a request path; the second value says whether it is the platform's own. */
+export function resolveUrl(url: string): { href: string; own: boolean } {
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) {
+    const base = apiOrigin()
+    const own = base !== '' && (url === base || url.startsWith(base.endsWith('/') ? base : base + '/'))
+    return { href: url, own }
+  }
+  const path = url.startsWith('/') ? url : '/' + url
+  return { href: config.baseUrl + path, own: true }
+}
+
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return btoa(bin)
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : v === '' || v === null ? '' : String(v)
+}
+
+/** The platform's headers for one request, worked out afresh from device storage. */
+export function platformHeaders(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    Authorization: 'Basic ' + base64(`${config.clientId}:${config.clientSecret}`),
+    'Tenant-Id': storedText('tenantId') || config.tenantId,
+  }
+  const token = storedText('accessToken')
+  if (token) headers['Blade-Auth'] = 'bearer ' + token
+  if (url === HOME_TEMPLATE_PATH) headers['Blade-Auth'] = ''
+  return headers
+}
+
+export function queryText(params: Params | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    const values = Array.isArray(v) ? v : [v]
+    for (const one of values) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(one))}`)
+  }
+  return parts.join('&')
+}
+
+function withQuery(href: string, params: Params | undefined): string {
+  const q = queryText(params)
+  if (!q) return href
+  return href + (href.includes('?') ? '&' : '?') + q
+}
+
+function nonEmpty(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function textOf(body: unknown, field: string): string {
+  if (!body || typeof body !== 'object') return ''
+  const v = (body as Record<string, unknown>)[field]
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** The failure text shown for a reply: `msg`, else `error_description`, else the network text. */
+export function failureText(body: unknown): string {
+  return textOf(body, 'msg') || textOf(body, 'error_description') || NETWORK_TOAST
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+type Send = (signal: AbortSignal) => Promise<Response>
+
+async function exchange<T>(cfg: RequestConfig, send: Send): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), cfg.timeout ?? TIMEOUT_MS)
+  let res: Response
+  let body: unknown
+  try {
+    res = await send(controller.signal)
+    body = await readBody(res)
+  } catch {
+    // No reply (offline, refused, time-out): one text for all of them.
+    toast(NETWORK_TOAST)
+    throw { data: undefined, errMsg: NETWORK_FAIL, config: cfg } satisfies HttpFailure
+  } finally {
+    clearTimeout(timer)
+  }
+  const ignore = !!cfg.params?.ignoreError
+  const failure: HttpFailure = { statusCode: res.status, data: body, errMsg: `request:fail ${res.status}`, config: cfg }
+  if (res.status >= 200 && res.status < 300) {
+    const rec = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+    if (nonEmpty(rec.access_token) || nonEmpty(rec.key)) return body as T
+    if (ignore || rec.code === 200) return body as T
+    failure.errMsg = 'request:ok'
+    toast(failureText(body))
+    throw failure
+  }
+  if (res.status === 401) {
+    setStore('userId', '')
+    setStore('userCode', '')
+    setStore('userNickname', '')
+  }
+  if (ignore) return body as T
+  toast(failureText(body))
+  throw failure
+}
+
+/** Sends one request; resolves with the reply body, rejects with an HttpFailure after its toast. */
+export function request<T = ApiReply>(cfg: RequestConfig): Promise<T> {
+  const method = (cfg.method ?? 'POST').toUpperCase()
+  const { href, own } = resolveUrl(cfg.url)
+  const headers: Record<string, string> = own ? platformHeaders(cfg.url) : {}
+  let body: BodyInit | undefined
+  if (cfg.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
+    body = queryText(cfg.form)
+  } else if (cfg.data !== undefined && method !== 'GET') {
+    headers['Content-Type'] = 'application/json;charset=UTF-8'
+    body = JSON.stringify(cfg.data)
+  }
+  const target = withQuery(href, cfg.params)
+  return exchange<T>(cfg, (signal) => fetch(target, { method, headers, body, signal, credentials: 'same-origin' }))
+}
+
+/** Multipart upload; the same headers and reply handling as `request`. */
+export function upload<T = ApiReply>(url: string, options: UploadOptions): Promise<T> {
+  const cfg: RequestConfig = { url, method: 'POST', params: options.params }
+  const { href, own } = resolveUrl(url)
+  const headers = own ? platformHeaders(url) : {}
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
+  for (const part of options.files) {
+    const name = part.file instanceof File ? part.file.name : (part.uri?.split('/').pop() ?? 'file')
+    form.append(part.name, part.file, name)
+  }
+  const target = withQuery(href, options.params)
+  return exchange<T>(cfg, (signal) => fetch(target, { method: 'POST', headers, body: form, signal, credentials: 'same-origin' }))
+}
+
+export const http = { request, upload }

@@ -1,0 +1,17 @@
+// The tenant's base information, for the tenant named in the Tenant-Id header.
+import { request, type ApiReply } from '@/api/http'
+
+export interface TenantBaseInfo {
+  tenantId: string
+  tenantName: string
+  tenantLogo?: string
+  tenantApp?: string
+  /** 1, 3 and 4 mean suspended. */
+  tendStatus?: number
+  /** 0 study theme, 1 shop theme. */
+  tenantTheme?: number
+}
+
+export const BASE_INFO_PATH = '/saas-system/endpoint/tenant/base-info'
+
+export const baseInfo = () => request<ApiReply<TenantBaseInfo>>({ url: BASE_INFO_PATH, method: 'GET' })
