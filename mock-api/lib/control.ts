@@ -35,7 +35,9 @@ export async function handleControl(
 ): Promise<void> {
   try {
     const raw = await readBody(req)
-    const parsed = parseBody(raw, req.headers['content-type'] ?? 'application/json')
+    // Bodies are JSON whatever the sender called them, unless it is a form.
+    const type = req.headers['content-type'] ?? ''
+    const parsed = parseBody(raw, type.includes('x-www-form-urlencoded') ? type : 'application/json')
     const body: Record<string, unknown> =
       typeof parsed === 'object' && parsed !== null && !Buffer.isBuffer(parsed) ? (parsed as Record<string, unknown>) : {}
     const result = route(req.method ?? 'GET', url, body, sessions, sessionId)

@@ -177,6 +177,7 @@ export async function sendFile(
   res: ServerResponse,
   file: string,
   cacheControl: string,
+  headers?: Record<string, string>,
 ): Promise<boolean> {
   let info
   try {
@@ -196,7 +197,7 @@ export async function sendFile(
     data = await readFile(file)
     fileCache.set(key, data)
   }
-  await sendData(req, res, data, { type: contentType(file), cacheControl, etag: `"${version}"`, cacheKey: key })
+  await sendData(req, res, data, { type: contentType(file), cacheControl, etag: `"${version}"`, cacheKey: key, headers })
   return true
 }
 
