@@ -84,6 +84,8 @@ function emptyFaults(): Faults {
 }
 
 export const DEFAULT_SESSION = 'default'
+/** Cookie that names a request's session; without it a request uses the default bucket. */
+export const MOCK_SESSION_COOKIE = 'mock-session'
 
 export class SessionStore {
   private readonly sessions = new Map<string, Session>()

@@ -77,5 +77,5 @@ export const routes: RouteDef[] = [
   { path: '/modules/offline/pages/industry-type/industry-type', title: '项目分类', statusText: 'black', load: placeholder },
   { path: '/modules/offline/pages/content-search/content-search', title: '内容搜索', statusText: 'black', load: placeholder },
   { path: '/modules/offline/pages/redirect-payment/redirect-payment', title: '支付跳转', statusText: 'black', load: placeholder },
-  { path: '/modules/nodata/pages/nodata', title: '系统提示', statusText: 'black', load: placeholder },
+  { path: '/modules/nodata/pages/nodata', title: '系统提示', statusText: 'black', load: () => import('@/modules/nodata/pages/nodata.vue') },
 ]

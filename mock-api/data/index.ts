@@ -1,7 +1,13 @@
 // Every seed module, by the key its data takes in the state. Adding a module here adds a typed
 // field to State; each seeder must return plain data (it is cloned for every session).
 import { seedTenant } from './tenant'
+import { seedAuth } from './users'
+import { seedTenantConfig } from './tenant-config'
+import { seedVersion } from './version'
 
 export const seeders = {
   tenant: seedTenant,
+  auth: seedAuth,
+  tenantConfig: seedTenantConfig,
+  version: seedVersion,
 }

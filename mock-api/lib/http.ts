@@ -1,4 +1,4 @@
-// Small pieces of plain Node HTTP handling shared by the server, the routes and the switches.
+// Plain Node HTTP helpers shared by the server, the routes and the switches.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import { parseMultipart, type MultipartFile } from './multipart'
 

@@ -68,13 +68,14 @@ export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | undefi
   return undefined
 }
 
-// Compressed bodies of files on disk, by path, version and encoding: each asset is compressed once.
-const compressedCache = new Map<string, Buffer>()
+// Compressed bodies of files on disk, by path and encoding, for their latest version only:
+// each asset is compressed once, and a rebuild replaces what it changed.
+const compressedCache = new Map<string, { version: string; data: Buffer }>()
 
-async function compress(data: Buffer, encoding: 'br' | 'gzip', cacheKey?: string): Promise<Buffer> {
-  const key = cacheKey && `${cacheKey}|${encoding}`
+async function compress(data: Buffer, encoding: 'br' | 'gzip', cache?: CacheTag): Promise<Buffer> {
+  const key = cache && `${cache.key}|${encoding}`
   const cached = key ? compressedCache.get(key) : undefined
-  if (cached) return cached
+  if (cached && cached.version === cache?.version) return cached.data
   const out =
     encoding === 'br'
       ? await brotli(data, {
@@ -84,16 +85,21 @@ async function compress(data: Buffer, encoding: 'br' | 'gzip', cacheKey?: string
           },
         })
       : await gzipAsync(data, { level: 9 })
-  if (key) compressedCache.set(key, out)
+  if (key && cache) compressedCache.set(key, { version: cache.version, data: out })
   return out
+}
+
+export interface CacheTag {
+  key: string
+  version: string
 }
 
 export interface SendOptions {
   type: string
   cacheControl: string
   etag: string
-  /** Identifies this exact content, to reuse its compressed form. */
-  cacheKey?: string
+  /** Where this content comes from and which version it is, to reuse its compressed form. */
+  cache?: CacheTag
   headers?: Record<string, string>
 }
 
@@ -116,7 +122,7 @@ export async function sendData(req: IncomingMessage, res: ServerResponse, data: 
   let body = data
   let status = 200
   if (encoding) {
-    body = await compress(data, encoding, opts.cacheKey)
+    body = await compress(data, encoding, opts.cache)
     headers['Content-Encoding'] = encoding
   } else {
     headers['Accept-Ranges'] = 'bytes'
@@ -168,8 +174,8 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + sep) ? full : undefined
 }
 
-// File contents by path and version, so repeated loads cost a stat and no read.
-const fileCache = new Map<string, Buffer>()
+// File contents by path, latest version only, so repeated loads cost a stat and no read.
+const fileCache = new Map<string, { version: string; data: Buffer }>()
 
 /** Sends a file from disk; false when there is no such file. */
 export async function sendFile(
@@ -191,13 +197,18 @@ export async function sendFile(
   }
   if (!info.isFile()) return false
   const version = `${info.size}-${Math.floor(info.mtimeMs)}`
-  const key = `${file}|${version}`
-  let data = fileCache.get(key)
+  let data = fileCache.get(file)?.version === version ? fileCache.get(file)?.data : undefined
   if (!data) {
     data = await readFile(file)
-    fileCache.set(key, data)
+    fileCache.set(file, { version, data })
   }
-  await sendData(req, res, data, { type: contentType(file), cacheControl, etag: `"${version}"`, cacheKey: key, headers })
+  await sendData(req, res, data, {
+    type: contentType(file),
+    cacheControl,
+    etag: `"${version}"`,
+    cache: { key: file, version },
+    headers,
+  })
   return true
 }
 

@@ -1,7 +1,9 @@
 // Every route module of the mock platform, registered in this order.
 import type { Router, RouteModule } from '../lib/router'
+import { registerCore } from './core'
+import { registerAuth } from './auth'
 
-export const routeModules: RouteModule[] = []
+export const routeModules: RouteModule[] = [registerCore, registerAuth]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

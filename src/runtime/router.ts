@@ -79,6 +79,8 @@ export class PageStack {
   private historyChain: Promise<void> = Promise.resolve()
   private loading = false
   private foreground = true
+  private markStarted: () => void = () => undefined
+  private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve))
 
   constructor(
     readonly routes: readonly RouteDef[],
@@ -119,6 +121,12 @@ export class PageStack {
     const entry = await this.load(target)
     this.entries.splice(0, this.entries.length, entry)
     this.syncHistory('replace')
+    this.markStarted()
+  }
+
+  /** Settles once the first page is open. */
+  whenStarted(): Promise<void> {
+    return this.started
   }
 
   async navigateTo(url: string): Promise<void> {

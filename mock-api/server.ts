@@ -1,0 +1,253 @@
+// The mock platform: plays the platform HTTP API and serves the built app from one process.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { checkClient } from './lib/auth'
+import { handleControl } from './lib/control'
+import { fail } from './lib/envelope'
+import {
+  bodyForLog,
+  CORS_HEADERS,
+  flatHeaders,
+  HttpError,
+  parseBody,
+  queryRecord,
+  readBody,
+  readCookie,
+  sendJson,
+} from './lib/http'
+import { Router, type Reply, type RouteModule } from './lib/router'
+import { etagOf, NO_CACHE, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
+import { registerAll } from './routes'
+import { DEFAULT_SESSION, MOCK_SESSION_COOKIE, SessionStore, type Session } from './state'
+
+export { MOCK_SESSION_COOKIE }
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+const REPO = resolve(HERE, '..')
+
+export interface MockServerOptions {
+  /** 0 picks a free port. Default 0. */
+  port?: number
+  /** Interface to listen on. Default 127.0.0.1; 0.0.0.0 to open the app from a phone. */
+  host?: string
+  /** The built app. Default <repo>/dist. */
+  distDir?: string
+  /** Sample files served under /files/ after the uploaded ones. Default mock-api/files. */
+  filesDir?: string
+  /** Print one line per request. */
+  log?: boolean
+  /** Route modules registered after the built-in ones (tests use it for probe routes). */
+  routes?: readonly RouteModule[]
+}
+
+export interface MockServer {
+  /** Origin of the server, without a trailing "/". */
+  url: string
+  port: number
+  /** State buckets by session id, for tests that run the server in-process. */
+  sessions: SessionStore
+  close(): Promise<void>
+}
+
+const isApiPath = (path: string) => path.startsWith('/saas-')
+
+/** The session bucket of a request: ?session= (switches only), then the mock-session cookie. */
+function sessionIdOf(req: IncomingMessage, url?: URL): string {
+  const id = url?.searchParams.get('session') || readCookie(req.headers.cookie, MOCK_SESSION_COOKIE)
+  return id && id.length <= 200 ? id : DEFAULT_SESSION
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+function failReply(session: Session, path: string): Reply | undefined {
+  const rule = session.faults.fail.get(path)
+  if (!rule) return undefined
+  rule.times -= 1
+  if (rule.times <= 0) session.faults.fail.delete(path)
+  if (rule.status !== undefined) {
+    return { status: rule.status, body: fail(rule.msg ?? `模拟失败 HTTP ${rule.status}`, rule.code ?? rule.status) }
+  }
+  return { status: 200, body: fail(rule.msg ?? '模拟失败', rule.code ?? 500) }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers = { ...CORS_HEADERS, ...reply.headers }
+  const hasType = Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')
+  // A route that names its own content type (a hand-off page, a file) is sent as it is.
+  if (hasType && (typeof reply.body === 'string' || Buffer.isBuffer(reply.body))) {
+    const data = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body)
+    res.writeHead(reply.status ?? 200, { ...headers, 'Content-Length': data.length })
+    res.end(data)
+    return
+  }
+  sendJson(res, reply.status ?? 200, reply.body, headers)
+}
+
+export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
+  const distDir = resolve(options.distDir ?? resolve(REPO, 'dist'))
+  const filesDir = resolve(options.filesDir ?? resolve(HERE, 'files'))
+  const sessions = new SessionStore()
+  const router = registerAll(new Router(), options.routes ?? [])
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://mock.invalid')
+    const path = url.pathname
+    const method = (req.method ?? 'GET').toUpperCase()
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS)
+      res.end()
+      return
+    }
+    if (path === '/__mock' || path.startsWith('/__mock/')) {
+      await handleControl(req, res, url, sessions, sessionIdOf(req, url))
+      return
+    }
+
+    const session = sessions.get(sessionIdOf(req))
+    const raw = await readBody(req)
+    const api = isApiPath(path)
+    const contentType = req.headers['content-type'] ?? ''
+    let body: unknown
+    let badBody: HttpError | undefined
+    try {
+      body = parseBody(raw, contentType)
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error
+      badBody = error
+      body = raw.toString('utf8')
+    }
+    const query = queryRecord(url.searchParams)
+    if (api) {
+      session.requests.push({
+        method,
+        path,
+        query,
+        body: bodyForLog(body, contentType),
+        headers: flatHeaders(req.headers),
+        time: Date.now(),
+      })
+    }
+
+    // Switches act as the network and the server's failures would, before any real work.
+    const delay = session.faults.delay.get(path)
+    if (delay) await sleep(delay)
+    const drops = session.faults.drop.get(path)
+    if (drops) {
+      if (drops <= 1) session.faults.drop.delete(path)
+      else session.faults.drop.set(path, drops - 1)
+      req.socket.destroy()
+      return
+    }
+    const failed = failReply(session, path)
+    if (failed) {
+      send(res, failed)
+      return
+    }
+
+    if (api) {
+      try {
+        checkClient(req.headers)
+        if (badBody) throw badBody
+      } catch (error) {
+        if (error instanceof HttpError) {
+          send(res, { status: error.status, body: error.body })
+          return
+        }
+        throw error
+      }
+    }
+    // Non-API addresses reach a route only when a module registered one (hand-off pages).
+    if (api || router.match(method, path)) {
+      send(res, await router.handle({ method, path, query, body, headers: req.headers, state: session.state }))
+      return
+    }
+    if (path.startsWith('/files/')) {
+      await serveUpload(req, res, session, path.slice('/files/'.length))
+      return
+    }
+    if (method === 'GET' || method === 'HEAD') {
+      await serveApp(req, res, distDir, path)
+      return
+    }
+    sendJson(res, 404, fail('接口不存在', 404), CORS_HEADERS)
+  }
+
+  async function serveUpload(req: IncomingMessage, res: ServerResponse, session: Session, rest: string): Promise<void> {
+    // Image addresses are prefix + "/" + path, so "/files//a.png" names "a.png".
+    let key: string
+    try {
+      key = decodeURIComponent(rest).replace(/\/+/g, '/').replace(/^\//, '')
+    } catch {
+      sendText(res, 400, 'Bad path')
+      return
+    }
+    const stored = session.state.files.get(key)
+    if (stored) {
+      await sendData(req, res, stored.data, {
+        type: stored.type,
+        cacheControl: NO_CACHE,
+        etag: etagOf(stored.data),
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      })
+      return
+    }
+    const file = safeJoin(filesDir, key)
+    if (file && (await sendFile(req, res, file, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    sendText(res, 404, 'No such file')
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now()
+    if (options.log) {
+      res.on('close', () => {
+        const session = sessionIdOf(req)
+        const who = session === DEFAULT_SESSION ? '' : ` [${session}]`
+        console.log(`${req.method} ${req.url} ${res.headersSent ? res.statusCode : 'dropped'} ${Date.now() - started} ms${who}`)
+      })
+    }
+    handle(req, res).catch((error: unknown) => {
+      console.error(`mock: ${req.method} ${req.url} failed`, error)
+      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误', 500), CORS_HEADERS)
+      else res.destroy()
+    })
+  })
+
+  await new Promise<void>((done, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject)
+      done()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1'
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    sessions,
+    close: () =>
+      new Promise<void>((done, reject) => {
+        server.close((error) => (error ? reject(error) : done()))
+        server.closeAllConnections()
+      }),
+  }
+}
+
+// `tsx mock-api/server.ts`: serve dist/ on PORT (default 8787) until stopped.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8787)
+  startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1' })
+    .then((server) => {
+      console.log(`Mock platform and app at http://localhost:${server.port}/`)
+      const stop = () => void server.close().then(() => process.exit(0))
+      process.on('SIGINT', stop)
+      process.on('SIGTERM', stop)
+    })
+    .catch((error: unknown) => {
+      console.error(error)
+      process.exit(1)
+    })
+}

@@ -1,0 +1,49 @@
+// Which tabs the bar shows for the tenant's theme and switches.
+import { isSwitchOn, type TenantConfigMap } from '@/api/general/tenant-config'
+
+export type TabIcon = 'home' | 'community' | 'shop' | 'study' | 'user'
+
+export interface TabDef {
+  /** The `pathIndex` of the tab's page. */
+  index: number
+  text: string
+  /** Tenant switch that hides the tab when it is "0". */
+  switchName: string
+  icon: TabIcon
+  url: string
+  /** The shop theme has no study tab. */
+  inShopTheme: boolean
+}
+
+export const TABS: readonly TabDef[] = [
+  { index: 0, text: '首页', switchName: 'index-button-home', icon: 'home', url: '/pages/home-index/home-index', inShopTheme: true },
+  { index: 1, text: '社区', switchName: 'index-button-community', icon: 'community', url: '/pages/community-index/community-index', inShopTheme: true },
+  { index: 2, text: '商城', switchName: 'index-button-shop', icon: 'shop', url: '/pages/shopping-index/shopping-index', inShopTheme: true },
+  { index: 3, text: '学习', switchName: 'index-button-study', icon: 'study', url: '/pages/study-index/study-index', inShopTheme: false },
+  { index: 4, text: '我的', switchName: 'index-button-my', icon: 'user', url: '/pages/user-index/user-index', inShopTheme: true },
+]
+
+export type Theme = 'study' | 'shop'
+
+/**
+ * The theme as the tenant record gives it. The number or its text both count ("" reads as 0, as a
+ * loose comparison with 0 would have it); null and anything else mean no bar yet.
+ */
+export function themeOf(value: unknown): Theme | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const n = Number(value)
+  if (n === 0) return 'study'
+  if (n === 1) return 'shop'
+  return null
+}
+
+/** The tabs to draw, in order; null when no bar shows. */
+export function visibleTabs(theme: unknown, switches: TenantConfigMap | null | undefined): TabDef[] | null {
+  const t = themeOf(theme)
+  if (!t) return null
+  return TABS.filter((tab) => (t === 'study' || tab.inShopTheme) && isSwitchOn(switches, tab.switchName))
+}
+
+export function tabUrl(index: number): string | null {
+  return TABS.find((tab) => tab.index === index)?.url ?? null
+}

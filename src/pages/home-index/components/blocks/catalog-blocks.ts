@@ -1,0 +1,184 @@
+// Data shapes and page addresses of the course, pack and guide blocks of the home template.
+import { buildUrl, navigateTo } from '@/runtime'
+import type { CourseInfo } from '@/api/course/course-info'
+import type { PackInfo } from '@/api/pack/pack-info'
+import { hoursText } from '@/utils/course-time'
+
+/** [first-level industry code, second-level industry code] */
+export type CodeData = (string | number | null | undefined)[]
+
+export interface TeacherBrief {
+  id: string | number
+  teacherName?: string
+  teacherAvatar?: string
+  [extra: string]: unknown
+}
+
+export interface PackItem {
+  specCode?: string
+  itemTitle: string
+}
+
+/** A pack spec after the home pipeline has put the pack's items of that spec into `item`. */
+export interface PackSlideSpec {
+  specCode?: string
+  specName: string
+  item?: PackItem[]
+}
+
+export type PackSlide = Omit<PackInfo, 'packSpecEntityList' | 'teacherInfoEntityList'> & {
+  packSpecEntityList?: PackSlideSpec[]
+  teacherInfoEntityList?: TeacherBrief[]
+}
+
+export interface CourseGroup {
+  title?: string
+  secondCode: string
+  courseList?: CourseInfo[]
+  teacherList?: TeacherBrief[]
+}
+
+export interface XlPackData {
+  /** 1 a course, 2 a pack. */
+  selectType?: number | string
+  dataInfo?: CourseInfo | PackInfo | Record<string, unknown>
+}
+
+export interface GuideVideo {
+  id?: string | number
+  guideTitle?: string
+  /** Whole seconds. */
+  videoDuration?: number | string
+}
+
+export interface GuideGroup {
+  typeCode?: string
+  typeName?: string
+  guideList?: GuideVideo[]
+}
+
+const INDUSTRY_INFO = '/modules/general/pages/industry-info/industry-info'
+const TEACHER_INFO = '/modules/user/pages/teacher-info/teacher-info'
+export const CONTACT_US = '/modules/system/pages/contact-us/contact-us'
+
+/** The second-level code of a pair, '' when there is none. */
+export function secondCode(codes: CodeData | null | undefined): string {
+  const code = Array.isArray(codes) ? codes[1] : undefined
+  return code === undefined || code === null ? '' : String(code)
+}
+
+export const industryContentUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content' })
+export const industryIntroUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'intro' })
+export const industryCourseListUrl = (typeCode: string) =>
+  buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'course', current: 1 })
+export const industryPackListUrl = (typeCode: string) =>
+  buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'pack', current: 2 })
+export const teacherInfoUrl = (id: string | number) => buildUrl(TEACHER_INFO, { id })
+
+/** Pushes a page; the runtime has already logged a route it could not open. */
+export function openPage(url: string): void {
+  navigateTo(url).catch(() => undefined)
+}
+
+export function above0(value: unknown): boolean {
+  return Number(value) > 0
+}
+
+/** An amount or label as the record carries it; nothing for a missing value. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The pack tags of a pack slide, each only when its number is above 0. */
+export function packTags(pack: PackSlide): string[] {
+  const tags: [unknown, string][] = [
+    [pack.countItem, '门课程'],
+    [pack.countSection, '个章节'],
+    [pack.countSpec, '种规格'],
+  ]
+  return tags.filter(([n]) => above0(n)).map(([n, unit]) => `${asText(n)}${unit}`)
+}
+
+/** Every item title followed by "、", the last one too. */
+export function itemTitles(items: PackItem[] | undefined): string {
+  return (items ?? []).map((i) => asText(i.itemTitle) + '、').join('')
+}
+
+export interface Figure {
+  value: string
+  unit: string
+  caption: string
+}
+
+export interface XlCardView {
+  kind: 'course' | 'pack'
+  /** 1 figures style, 2 summary style. */
+  style: 1 | 2
+  titleBar: string
+  title: string
+  tags: string[]
+  figures: Figure[]
+  infoParts: string[]
+  summary: string
+  price: string
+}
+
+function figures(list: [unknown, string, string][]): Figure[] {
+  return list.filter(([n]) => above0(n)).map(([n, unit, caption]) => ({ value: asText(n), unit, caption }))
+}
+
+function parts(list: [unknown, string][]): string[] {
+  return list.filter(([n]) => above0(n)).map(([, text]) => text)
+}
+
+/** What the large course or pack card shows; null for a combination that shows nothing. */
+export function xlCardView(data: XlPackData | null | undefined, moduleType: unknown): XlCardView | null {
+  const style = Number(moduleType)
+  const select = Number(data?.selectType)
+  if ((style !== 1 && style !== 2) || (select !== 1 && select !== 2)) return null
+  const info = (data?.dataInfo ?? {}) as Record<string, unknown>
+  const specNames = (list: unknown) => (Array.isArray(list) ? list.map((s: { specName?: unknown }) => asText(s?.specName)) : [])
+  if (select === 1) {
+    const c = info as Partial<CourseInfo>
+    const hours = hoursText(c.countTime)
+    return {
+      kind: 'course',
+      style,
+      titleBar: '【课程】' + asText(c.courseIndustry),
+      title: asText(c.courseTitle),
+      tags: specNames(c.courseSpecEntityList),
+      figures: figures([
+        [c.countSection, '节', '课程章节'],
+        [hours, '时', '课程时长'],
+        [c.countSpec, '种', '课程规格'],
+      ]),
+      infoParts: parts([
+        [c.countSpec, `规格分类${asText(c.countSpec)}种`],
+        [c.countSection, `课程${asText(c.countSection)}节`],
+        [hours, `| ${hours}小时`],
+      ]),
+      summary: asText(c.courseSummary),
+      price: asText(c.coursePriceMinimum),
+    }
+  }
+  const p = info as Partial<PackInfo>
+  return {
+    kind: 'pack',
+    style,
+    titleBar: '【套餐】' + asText(p.packIndustry),
+    title: asText(p.packTitle),
+    tags: specNames(p.packSpecEntityList),
+    figures: figures([
+      [p.countSection, '节', '课程章节'],
+      [p.countItem, '项', '课程内容'],
+      [p.countSpec, '种', '课程规格'],
+    ]),
+    infoParts: parts([
+      [p.countSpec, `规格分类${asText(p.countSpec)}种`],
+      [p.countSection, `课程${asText(p.countSection)}节`],
+      [p.countItem, `| ${asText(p.countItem)}项  课程内容`],
+    ]),
+    summary: asText(p.packSummary),
+    price: asText(p.packPriceMinimum),
+  }
+}

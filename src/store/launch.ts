@@ -1,0 +1,52 @@
+// The launch tasks: tenant base information, tenant switches, version check.
+import { baseInfo } from '@/api/system/tenant'
+import { list } from '@/api/general/tenant-config'
+import { latest, type VersionInfo } from '@/api/general/version-upgrade'
+import { config } from '@/config'
+import { navigateTo, pageStack } from '@/runtime'
+import { getSystemInfoSync } from '@/runtime/system'
+import { setStore } from '@/store'
+import { SWITCH_NAMES, switchesFromReply } from './tenant-switches'
+
+export const NODATA_PATH = '/modules/nodata/pages/nodata'
+const SUSPENDED = new Set([1, 3, 4])
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+export async function handleTenantInfoBaseInfo(): Promise<void> {
+  const reply = await baseInfo()
+  const info = reply?.data
+  if (!info || typeof info !== 'object') return
+  setStore('tenantId', text(info.tenantId))
+  setStore('tenantName', text(info.tenantName))
+  setStore('themeFlag', null)
+  const logo = text(info.tenantLogo)
+  setStore('tenantLogo', logo ? config.imagePrefix + logo : '')
+  setStore('tenantApp', text(info.tenantApp))
+  setStore('tenantTheme', info.tenantTheme ?? null)
+  if (typeof info.tendStatus === 'number' && SUSPENDED.has(info.tendStatus)) {
+    await pageStack().whenStarted()
+    await navigateTo(NODATA_PATH)
+  }
+}
+
+export async function tenantConfigs(): Promise<void> {
+  const reply = await list({ configNames: SWITCH_NAMES })
+  setStore('tenantConfig', switchesFromReply(reply?.data))
+}
+
+export async function versionCheck(installedVersionCode: string | number): Promise<void> {
+  const upgradePlatform = getSystemInfoSync().platform === 'android' ? 1 : 2
+  const reply = await latest({ upgradePlatform })
+  const record = reply?.data
+  if (!record || typeof record !== 'object' || record.id === undefined || record.id === null || record.id === '') return
+  if (Number(installedVersionCode) === Number(record.versionCode)) setStore('versionData', '')
+  else setStore('versionData', record as VersionInfo)
+}
+
+/** Runs a launch task on its own: its failure was toasted by the API client and changes nothing. */
+export function detached(task: Promise<void>): void {
+  task.catch(() => undefined)
+}
