@@ -26,6 +26,11 @@ export interface AppConfig {
   statusBarHeight: number
   /** Installed version code reported by the web build (the app shell reports its own). */
   appVersionCode: string
+  /** The assistant's chat service; without an API key the assistant is not offered. */
+  chatBaseUrl: string
+  chatApiKey: string
+  /** Tenants offered the assistant; empty means every tenant. */
+  chatTenantIds: readonly string[]
 }
 
 export const config: AppConfig = Object.freeze({
@@ -39,6 +44,14 @@ export const config: AppConfig = Object.freeze({
   target: text(env.VITE_TARGET) === 'app' ? 'app' : 'web',
   statusBarHeight: num(env.VITE_STATUS_BAR_HEIGHT, 0),
   appVersionCode: text(env.VITE_APP_VERSION_CODE, '100'),
+  chatBaseUrl: text(env.VITE_CHAT_BASE_URL).replace(/\/+$/, ''),
+  chatApiKey: text(env.VITE_CHAT_API_KEY),
+  chatTenantIds: Object.freeze(
+    text(env.VITE_CHAT_TENANT_IDS)
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+  ),
 })
 
 /** Renewal threshold compared with the token age in seconds. */

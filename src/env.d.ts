@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_TARGET?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_CHAT_BASE_URL?: string
+  readonly VITE_CHAT_API_KEY?: string
+  readonly VITE_CHAT_TENANT_IDS?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,7 @@
 // The route table: every page the app can open, in registration order (the first is the entry page).
 import type { RouteDef } from '@/runtime/router'
+// The entry page is part of the first bundle; every other page loads when first opened.
+import HomeIndex from '@/pages/home-index/home-index.vue'
 
 export const APP_NAME = 'Quenly学习平台'
 export const ENTRY_PATH = '/pages/home-index/home-index'
@@ -8,11 +10,11 @@ export const ENTRY_PATH = '/pages/home-index/home-index'
 const placeholder = () => import('@/pages/placeholder/placeholder.vue')
 
 export const routes: RouteDef[] = [
-  { path: '/pages/home-index/home-index', title: '学习平台', quit: true, statusText: 'white', load: placeholder },
-  { path: '/pages/community-index/community-index', title: '社区', statusText: 'black', load: placeholder },
-  { path: '/pages/shopping-index/shopping-index', title: '商城', statusText: 'black', load: placeholder },
-  { path: '/pages/study-index/study-index', title: '学习', statusText: 'black', load: placeholder },
-  { path: '/pages/user-index/user-index', title: '个人中心', statusText: 'black', load: placeholder },
+  { path: '/pages/home-index/home-index', title: '学习平台', quit: true, statusText: 'white', load: () => Promise.resolve(HomeIndex) },
+  { path: '/pages/community-index/community-index', title: '社区', statusText: 'black', load: () => import('@/pages/community-index/community-index.vue') },
+  { path: '/pages/shopping-index/shopping-index', title: '商城', statusText: 'black', load: () => import('@/pages/shopping-index/shopping-index.vue') },
+  { path: '/pages/study-index/study-index', title: '学习', statusText: 'black', load: () => import('@/pages/study-index/study-index.vue') },
+  { path: '/pages/user-index/user-index', title: '个人中心', statusText: 'black', load: () => import('@/pages/user-index/user-index.vue') },
   { path: '/modules/general/pages/industry-type/industry-type', title: '项目分类', statusText: 'black', load: placeholder },
   { path: '/modules/general/pages/industry-info/industry-info', title: '项目主页', statusText: 'black', load: placeholder },
   { path: '/modules/general/pages/news-info/news-info', title: '资讯详情', statusText: 'black', load: placeholder },
@@ -40,14 +42,14 @@ export const routes: RouteDef[] = [
   { path: '/modules/user/pages/teacher-list/teacher-list', title: '老师团队', statusText: 'black', load: placeholder },
   { path: '/modules/user/pages/teacher-info/teacher-info', title: '老师信息', statusText: 'black', load: placeholder },
   { path: '/modules/user/pages/user-activity/user-activity', title: '我的活动', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/license/license', title: '营业执照', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/policy-agreement/policy-agreement', title: '用户协议', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/policy-privacy/policy-privacy', title: '隐私政策', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/system-setting/system-setting', title: '系统设置', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/about-us/about-us', title: '关于我们', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/contact-us/contact-us', title: '联系我们', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/version-list/version-list', title: '版本列表', statusText: 'black', load: placeholder },
-  { path: '/modules/system/pages/download-app/download-app', title: '下载APP', statusText: 'black', load: placeholder },
+  { path: '/modules/system/pages/license/license', title: '营业执照', statusText: 'black', load: () => import('@/modules/system/pages/license/license.vue') },
+  { path: '/modules/system/pages/policy-agreement/policy-agreement', title: '用户协议', statusText: 'black', load: () => import('@/modules/system/pages/policy-agreement/policy-agreement.vue') },
+  { path: '/modules/system/pages/policy-privacy/policy-privacy', title: '隐私政策', statusText: 'black', load: () => import('@/modules/system/pages/policy-privacy/policy-privacy.vue') },
+  { path: '/modules/system/pages/system-setting/system-setting', title: '系统设置', statusText: 'black', load: () => import('@/modules/system/pages/system-setting/system-setting.vue') },
+  { path: '/modules/system/pages/about-us/about-us', title: '关于我们', statusText: 'black', load: () => import('@/modules/system/pages/about-us/about-us.vue') },
+  { path: '/modules/system/pages/contact-us/contact-us', title: '联系我们', statusText: 'black', load: () => import('@/modules/system/pages/contact-us/contact-us.vue') },
+  { path: '/modules/system/pages/version-list/version-list', title: '版本列表', statusText: 'black', load: () => import('@/modules/system/pages/version-list/version-list.vue') },
+  { path: '/modules/system/pages/download-app/download-app', title: '下载APP', statusText: 'black', load: () => import('@/modules/system/pages/download-app/download-app.vue') },
   { path: '/modules/course/pages/course-info/course-info', title: '课程信息', statusText: 'white', load: placeholder },
   { path: '/modules/course/pages/live-shop/live-shop', title: '直播商品', statusText: 'white', load: placeholder },
   { path: '/modules/course/pages/live-shop-open/live-shop-open', title: '直播付款', statusText: 'black', load: placeholder },

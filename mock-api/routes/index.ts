@@ -2,8 +2,9 @@
 import type { Router, RouteModule } from '../lib/router'
 import { registerCore } from './core'
 import { registerAuth } from './auth'
+import { registerSystem } from './system'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

@@ -15,3 +15,11 @@ export interface CatalogPageParams {
   /** A second-level code, or -1 for all. */
   industryCodeSecond: string | number
 }
+
+/** The home index lists: the codes of every pair, each followed by ","; everything in one page. */
+export interface IndexPageParams {
+  industryCodeFirst: string
+  industryCodeSecond: string
+  current: number
+  size: number
+}

@@ -14,7 +14,16 @@ export interface TokenReply {
 export type TokenGrant =
   | { grant_type: 'user_phone_sms'; userPhone: string; smsId: string; smsValue: string; userParent: string }
   | { grant_type: 'user_phone_password'; userPhone: string; userPassword: string; userParent: string }
-  | { grant_type: 'user_weixin_union'; unionId: string; openId: string }
+  | {
+      grant_type: 'user_weixin_union'
+      unionId: string
+      openId: string
+      // Present when a phone is bound in the same step.
+      userPhone?: string
+      smsId?: string
+      smsValue?: string
+      userParent?: string
+    }
   | { grant_type: 'refresh_token'; refresh_token: string }
 
 /** Secrets travel in the form body, never in the address. */

@@ -1,6 +1,6 @@
 // The course catalogue.
 import { request, type ApiReply } from '@/api/http'
-import type { CatalogPageParams, PageResult } from '@/api/paging'
+import type { CatalogPageParams, IndexPageParams, PageResult } from '@/api/paging'
 
 export interface CourseSpec {
   specCode?: string
@@ -28,3 +28,6 @@ export const random = (params: { typeCode: string }) =>
 
 export const pager = (params: CatalogPageParams) =>
   request<ApiReply<PageResult<CourseInfo>>>({ url: '/saas-course/endpoint/course-info/pager', method: 'GET', params: { ...params } })
+
+export const pagerIndex = (params: IndexPageParams) =>
+  request<ApiReply<PageResult<CourseInfo> | null>>({ url: '/saas-course/endpoint/course-info/pagerIndex', method: 'GET', params: { ...params } })

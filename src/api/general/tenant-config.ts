@@ -3,7 +3,8 @@ import { request, type ApiReply } from '@/api/http'
 
 export type TenantConfigMap = Record<string, string>
 
-export const list = (params: { configNames: string }) =>
+/** Without `configNames` the request carries no names. */
+export const list = (params: { configNames?: string }) =>
   request<ApiReply<TenantConfigMap | null>>({ url: '/saas-general/endpoint/tenant-config/list', method: 'GET', params })
 
 /** A switch is on unless its value is exactly "0". */

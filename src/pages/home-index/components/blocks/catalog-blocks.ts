@@ -3,16 +3,11 @@ import { buildUrl, navigateTo } from '@/runtime'
 import type { CourseInfo } from '@/api/course/course-info'
 import type { PackInfo } from '@/api/pack/pack-info'
 import { hoursText } from '@/utils/course-time'
+import { INDUSTRY_INFO_PATH, type TemplateLink } from '../../template-links'
+import type { CodeData, TeacherRecord } from './types'
 
-/** [first-level industry code, second-level industry code] */
-export type CodeData = (string | number | null | undefined)[]
-
-export interface TeacherBrief {
-  id: string | number
-  teacherName?: string
-  teacherAvatar?: string
-  [extra: string]: unknown
-}
+export { secondCode } from './block-links'
+export type { CodeData } from './types'
 
 export interface PackItem {
   specCode?: string
@@ -28,14 +23,14 @@ export interface PackSlideSpec {
 
 export type PackSlide = Omit<PackInfo, 'packSpecEntityList' | 'teacherInfoEntityList'> & {
   packSpecEntityList?: PackSlideSpec[]
-  teacherInfoEntityList?: TeacherBrief[]
+  teacherInfoEntityList?: TeacherRecord[]
 }
 
 export interface CourseGroup {
   title?: string
   secondCode: string
   courseList?: CourseInfo[]
-  teacherList?: TeacherBrief[]
+  teacherList?: TeacherRecord[]
 }
 
 export interface XlPackData {
@@ -44,7 +39,15 @@ export interface XlPackData {
   dataInfo?: CourseInfo | PackInfo | Record<string, unknown>
 }
 
-export interface GuideVideo {
+export interface GuideVideoData {
+  courseList?: CourseInfo[]
+  /** Quick links, captioned by `title`. */
+  fastTagsArr?: TemplateLink[]
+  selectCategoryData?: CodeData
+}
+
+/** One guide video of a guide group, as the industry-guide list returns it. */
+export interface GuideListItem {
   id?: string | number
   guideTitle?: string
   /** Whole seconds. */
@@ -54,18 +57,10 @@ export interface GuideVideo {
 export interface GuideGroup {
   typeCode?: string
   typeName?: string
-  guideList?: GuideVideo[]
+  guideList?: GuideListItem[]
 }
 
-const INDUSTRY_INFO = '/modules/general/pages/industry-info/industry-info'
-const TEACHER_INFO = '/modules/user/pages/teacher-info/teacher-info'
-export const CONTACT_US = '/modules/system/pages/contact-us/contact-us'
-
-/** The second-level code of a pair, '' when there is none. */
-export function secondCode(codes: CodeData | null | undefined): string {
-  const code = Array.isArray(codes) ? codes[1] : undefined
-  return code === undefined || code === null ? '' : String(code)
-}
+const INDUSTRY_INFO = INDUSTRY_INFO_PATH
 
 export const industryContentUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content' })
 export const industryIntroUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'intro' })
@@ -73,7 +68,6 @@ export const industryCourseListUrl = (typeCode: string) =>
   buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'course', current: 1 })
 export const industryPackListUrl = (typeCode: string) =>
   buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'pack', current: 2 })
-export const teacherInfoUrl = (id: string | number) => buildUrl(TEACHER_INFO, { id })
 
 /** Pushes a page; the runtime has already logged a route it could not open. */
 export function openPage(url: string): void {

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AUTH_FAILED_TEXT, NO_WECHAT_APP, authFailureCode, useWechat, webWechat, wechat } from './wechat'
+import { WechatDouble } from './wechat-double'
+
+afterEach(() => useWechat(webWechat))
+
+describe('web WeChat', () => {
+  it('has no WeChat app to ask: authorisation rejects with a code for the toast', async () => {
+    expect(webWechat.appAuthAvailable).toBe(false)
+    const failure = await webWechat.authorize().catch((e: unknown) => e)
+    expect(authFailureCode(failure)).toBe(String(NO_WECHAT_APP))
+    expect(AUTH_FAILED_TEXT + authFailureCode(failure)).toBe('微信授权失败-1')
+  })
+
+  it.each([
+    ['https://open.weixin.test/connect/oauth2/authorize?appid=wx1&redirect_uri=x', true],
+    ['HTTP://open.weixin.test/a', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['//open.weixin.test/a', false],
+    ['/modules/system/pages/about-us/about-us', false],
+    ['weixin://dl/business', false],
+    ['', false],
+  ])('openAuthPage(%j) replaces the page: %s', (url, opens) => {
+    const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => undefined)
+    expect(webWechat.openAuthPage(url)).toBe(opens)
+    expect(replace.mock.calls).toEqual(opens ? [[url]] : [])
+  })
+})
+
+describe('authFailureCode', () => {
+  it.each([
+    [{ code: -2 }, '-2'],
+    [{ errCode: 'ERR_AUTH_DENIED' }, 'ERR_AUTH_DENIED'],
+    [{ code: 0, errCode: 5 }, '0'],
+    [{ code: { nested: true } }, ''],
+    [new Error('boom'), ''],
+    [null, ''],
+    ['text', ''],
+  ])('%j gives %j', (err, code) => {
+    expect(authFailureCode(err)).toBe(code)
+  })
+})
+
+describe('wechat', () => {
+  it('forwards to the installed bridge', async () => {
+    const double = new WechatDouble()
+    useWechat(double)
+    expect(wechat.appAuthAvailable).toBe(true)
+    const asked = wechat.authorize()
+    double.authorizations[0]!.grant('auth-1')
+    await expect(asked).resolves.toEqual({ code: 'auth-1' })
+    expect(wechat.openAuthPage('https://open.weixin.test/a')).toBe(true)
+    expect(double.opened).toEqual(['https://open.weixin.test/a'])
+  })
+})

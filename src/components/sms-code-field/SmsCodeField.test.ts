@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+
+const ui = vi.hoisted(() => ({
+  calls: [] as string[],
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/runtime/ui', () => ({
+  toast: (text: string) => {
+    ui.calls.push(`toast:${text}`)
+    ui.toast(text)
+  },
+  showLoading: (o: { title?: string }) => {
+    ui.calls.push(`loading:${o.title ?? ''}`)
+    ui.showLoading(o)
+  },
+  hideLoading: () => {
+    ui.calls.push('hide')
+    ui.hideLoading()
+  },
+}))
+
+import SmsCodeField from './SmsCodeField.vue'
+import { NETWORK_TOAST } from '@/api/http'
+
+interface Sent {
+  path: string
+  query: Record<string, string>
+  method: string
+}
+
+/** Answers the SMS endpoint with the queued replies in turn; a thrown reply is a network failure. */
+function stubSms(...replies: Array<{ status?: number; body: unknown } | 'offline'>) {
+  const sent: Sent[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const u = new URL(url, 'http://app.test')
+      sent.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), method: String(init.method) })
+      const next = replies.shift() ?? { body: { code: 200, data: { id: 'again' } } }
+      if (next === 'offline') throw new TypeError('Failed to fetch')
+      return new Response(JSON.stringify(next.body), { status: next.status ?? 200 })
+    }),
+  )
+  return sent
+}
+
+const ok = (id: string) => ({ body: { code: 200, msg: '', data: { id } } })
+
+/** A host that owns the phone and the code, as the forms do. */
+const Host = defineComponent({
+  components: { SmsCodeField },
+  props: { phone: { type: String, default: '13800000001' } },
+  data: () => ({ code: '', ids: [] as string[] }),
+  template: `<SmsCodeField v-model="code" :phone="phone" @sent="ids.push($event)" />`,
+})
+
+function mountHost(phone?: string) {
+  return mount(Host, { props: phone === undefined ? {} : { phone } })
+}
+
+const sendButton = (w: ReturnType<typeof mountHost>) => w.find('.sms-code-field__send')
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+  ui.calls.length = 0
+  ui.toast.mockClear()
+  ui.showLoading.mockClear()
+  ui.hideLoading.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('SmsCodeField', () => {
+  it('sends the code to the typed number and runs the 20-second countdown', async () => {
+    const sent = stubSms(ok('sms-1'))
+    const w = mountHost()
+    expect(sendButton(w).text()).toBe('获取验证码')
+
+    await sendButton(w).trigger('click')
+    await flushPromises()
+
+    expect(sent).toEqual([{ path: '/saas-resource/endpoint/blade-sms/send-validate', query: { phone: '13800000001' }, method: 'POST' }])
+    // The indicator goes before the success toast, which would otherwise be closed with it.
+    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
+    expect(w.vm.ids).toEqual(['sms-1'])
+    expect(sendButton(w).text()).toBe('20秒后重新获取')
+
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(sendButton(w).text()).toBe('19秒后重新获取')
+
+    vi.advanceTimersByTime(18_000)
+    await flushPromises()
+    expect(sendButton(w).text()).toBe('1秒后重新获取')
+
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(sendButton(w).text()).toBe('重新获取')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('refuses to send again while the countdown runs, before looking at the number', async () => {
+    const sent = stubSms(ok('sms-1'), ok('sms-2'))
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    ui.calls.length = 0
+
+    await w.setProps({ phone: 'not a phone' })
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(ui.calls).toEqual(['toast:倒计时结束后再发送'])
+    expect(sent).toHaveLength(1)
+
+    await w.setProps({ phone: '13900000002' })
+    vi.advanceTimersByTime(20_000)
+    await flushPromises()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(sent.map((s) => s.query.phone)).toEqual(['13800000001', '13900000002'])
+    expect(w.vm.ids).toEqual(['sms-1', 'sms-2'])
+  })
+
+  it.each(['1380000000', '138000000012', '23800000001', '138 00000001', ''])(
+    'refuses the number %j without sending',
+    async (phone) => {
+      const sent = stubSms()
+      const w = mountHost(phone)
+      await sendButton(w).trigger('click')
+      await flushPromises()
+      expect(ui.calls).toEqual(['toast:手机号码输入有误'])
+      expect(sent).toHaveLength(0)
+      expect(sendButton(w).text()).toBe('获取验证码')
+    },
+  )
+
+  it('shows the server’s text when sending is refused, and can be tried again at once', async () => {
+    const sent = stubSms({ body: { code: 500, msg: '发送过于频繁' } }, ok('sms-2'))
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+
+    expect(ui.toast).toHaveBeenLastCalledWith('发送过于频繁')
+    expect(ui.toast).not.toHaveBeenCalledWith('验证码已发送')
+    expect(w.vm.ids).toEqual([])
+    expect(sendButton(w).text()).toBe('获取验证码')
+
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+    expect(w.vm.ids).toEqual(['sms-2'])
+    expect(sendButton(w).text()).toBe('20秒后重新获取')
+  })
+
+  it('leaves the network failure text standing when no reply came', async () => {
+    stubSms('offline')
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(ui.calls).toEqual(['loading:正在获取验证码', `toast:${NETWORK_TOAST}`])
+    expect(sendButton(w).text()).toBe('获取验证码')
+  })
+
+  it('sends one request for a double tap', async () => {
+    const sent = stubSms(ok('sms-1'))
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(ui.toast).not.toHaveBeenCalledWith('倒计时结束后再发送')
+  })
+
+  it('binds the typed code, at most six characters', async () => {
+    stubSms()
+    const w = mountHost()
+    const input = w.find('input')
+    expect(input.attributes('placeholder')).toBe('请输入验证码')
+    expect(input.attributes('inputmode')).toBe('numeric')
+    await input.setValue('1234567')
+    expect(w.vm.code).toBe('123456')
+  })
+
+  it('stops its timer when it goes away', async () => {
+    stubSms(ok('sms-1'))
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

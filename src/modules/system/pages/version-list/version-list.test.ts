@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { openPage, stackAt, stackPaths } from '../testing'
+import VersionList from './version-list.vue'
+
+const PAGE = '/modules/system/pages/version-list/version-list'
+
+describe('version list', () => {
+  it('shows the seven fixed versions, newest first, with "最新版本" on the first only', async () => {
+    const w = await openPage(VersionList, PAGE)
+    expect(w.find('.page-nav-bar__title').text()).toBe('版本介绍')
+    const rows = w.findAll('.info-cell').map((c) => [c.find('.info-cell__title').text(), c.find('.info-cell__value').text()])
+    expect(rows).toEqual([
+      ['V2.0.1.0版本介绍', '最新版本'],
+      ['V2.0.0.9版本介绍', ''],
+      ['V2.0.0.8版本介绍', ''],
+      ['V2.0.0.7版本介绍', ''],
+      ['V2.0.0.6版本介绍', ''],
+      ['V2.0.0.5版本介绍', ''],
+      ['V2.0.0.4版本介绍', ''],
+    ])
+    expect(w.find('.info-cell__value').attributes('style')).toMatch(/color: (#D01C1F|rgb\(208, 28, 31\))/i)
+    expect(w.find('.version-list__footer').attributes('data-status')).toBe('loadmore')
+    w.unmount()
+  })
+
+  it('alone on the stack, the back arrow replaces it by the settings page', async () => {
+    await stackAt(PAGE)
+    const w = await openPage(VersionList, PAGE)
+    await w.find('.page-nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/modules/system/pages/system-setting/system-setting'])
+    w.unmount()
+  })
+})

@@ -1,0 +1,81 @@
+// Where the home blocks lead, and the small text rules they share.
+import { buildRouteDataUrl, buildUrl, navigateTo } from '@/runtime'
+import { INDUSTRY_INFO_PATH, type IndustryCode } from '../../template-links'
+import type { CodeData, TeacherRecord } from './types'
+
+export const NEWS_INFO_PATH = '/modules/general/pages/news-info/news-info'
+export const CONTACT_PATH = '/modules/system/pages/contact-us/contact-us'
+export const TEACHER_INFO_PATH = '/modules/user/pages/teacher-info/teacher-info'
+export const LIVE_SHOP_PATH = '/modules/course/pages/live-shop/live-shop'
+
+function open(url: string): void {
+  // The runtime logs an unknown route; a block has nothing to add.
+  void navigateTo(url).catch(() => undefined)
+}
+
+function text(code: IndustryCode): string {
+  return code === null || code === undefined ? '' : String(code)
+}
+
+export function secondCode(codeData: CodeData | null | undefined): string {
+  return Array.isArray(codeData) ? text(codeData[1]) : ''
+}
+
+export function gotoIntroDetail(codeData: CodeData | null | undefined, position: number): void {
+  open(buildUrl(INDUSTRY_INFO_PATH, { typeCode: secondCode(codeData), tabCode: 'intro', introActive: position }))
+}
+
+export function gotoIndustryContent(codeData: CodeData | null | undefined): void {
+  open(buildUrl(INDUSTRY_INFO_PATH, { typeCode: secondCode(codeData), tabCode: 'content' }))
+}
+
+export function gotoNewsDetail(newsCode: string | number | undefined): void {
+  open(buildUrl(NEWS_INFO_PATH, { newsCode: text(newsCode) }))
+}
+
+export function contactService(): void {
+  open(CONTACT_PATH)
+}
+
+export function gotoTeacherDetail(id: string | number | undefined): void {
+  open(buildUrl(TEACHER_INFO_PATH, { id: text(id) }))
+}
+
+/** The live goods page loads the item by its id; "商城" tells it the item comes from the mall. */
+export function goodsDetails(goodsId: unknown): void {
+  open(buildRouteDataUrl(LIVE_SHOP_PATH, { goodsInfo: goodsId, roomId: '', type: '商城' }))
+}
+
+/** Intro and editor HTML is stored URI-encoded; text that is not valid encoding is shown as stored. */
+export function decodeRichText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** One tag per industry name; an empty text is one empty tag. */
+export function industryTags(teacherIndustry: unknown): string[] {
+  return (typeof teacherIndustry === 'string' ? teacherIndustry : '').split(',')
+}
+
+export function courseCount(teacher: TeacherRecord | null | undefined): number {
+  const n = Number(teacher?.countCourse)
+  return Number.isFinite(n) ? n : 0
+}
+
+const TEACHERS_PER_PAGE = 8
+const MAX_TEACHER_PAGES = 4
+
+/** The famous-teacher grid: pages of eight, at most four pages. */
+export function teacherPages<T>(list: readonly T[] | null | undefined): T[][] {
+  const all = Array.isArray(list) ? list : []
+  const count = Math.min(MAX_TEACHER_PAGES, Math.ceil(all.length / TEACHERS_PER_PAGE))
+  return Array.from({ length: count }, (_, p) => all.slice(p * TEACHERS_PER_PAGE, (p + 1) * TEACHERS_PER_PAGE))
+}
+
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}

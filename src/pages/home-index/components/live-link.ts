@@ -1,0 +1,40 @@
+// Where a live row of the home page leads.
+import { buildUrl } from '@/runtime'
+import type { LiveRow } from '@/api/course/course-section'
+
+export const PLAY_PATH = '/modules/course/pages/play/play'
+export const PLAY_COMMON_PATH = '/modules/course/pages/play/play-common'
+
+/** A public class opens its live page; any other live its course study page. The state plays no part. */
+export function liveSectionUrl(row: LiveRow): string {
+  if (Number(row.liveType) === 2) return buildUrl(PLAY_COMMON_PATH, { liveId: row.liveId, courseTitle: row.courseTitle })
+  return buildUrl(PLAY_PATH, {
+    courseCode: row.courseCode,
+    specCode: row.specCode,
+    sectionId: row.sectionId,
+    liveId: row.liveId,
+    courseTitle: row.courseTitle,
+  })
+}
+
+export interface LiveState {
+  label: string
+  color: string
+  action: string
+}
+
+const STATES: Record<number, LiveState> = {
+  1: { label: '直播预告', color: '#D87706', action: '预约' },
+  2: { label: '直播中', color: '#D01C1F', action: '进入' },
+  3: { label: '直播回放', color: '#92A2AF', action: '回放' },
+}
+
+export function liveState(status: unknown): LiveState | null {
+  return typeof status === 'number' || typeof status === 'string' ? (STATES[Number(status)] ?? null) : null
+}
+
+/** "《直播课》" for a live course, "《公开课》" for a public class, nothing otherwise. */
+export function liveTypeLabel(type: unknown): string {
+  const n = Number(type)
+  return n === 1 ? '《直播课》' : n === 2 ? '《公开课》' : ''
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/config', () => ({
+  config: {
+    baseUrl: '',
+    tenantId: '000000',
+    imagePrefix: '/files/',
+    ossPrefix: '',
+    cdnPrefix: '',
+    clientId: 'app',
+    clientSecret: 'secret',
+    target: 'web',
+    statusBarHeight: 0,
+    appVersionCode: '100',
+  },
+  tokenTime: 60,
+}))
+vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/runtime', async (real) => ({
+  ...(await real<typeof import('@/runtime')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
+
+import { navigateTo } from '@/runtime'
+import { $share } from '@/runtime/share'
+import { getStorageSync } from '@/runtime/storage'
+import { installStore, resetStore, setStore, store } from '@/store'
+import HomeIndex from './home-index.vue'
+import HomeOverview from './components/HomeOverview.vue'
+import { CACHE_KEY } from './template/cache'
+import { readCache } from './template/cache'
+
+// Pages left mounted would keep answering the store's refreshes of later tests.
+enableAutoUnmount(afterEach)
+
+const TENANT = '100001'
+const page = (records: unknown[]) => ({ records, total: records.length, pages: 1 })
+
+const TEMPLATE = [
+  { layoutType: 0, codeData: ['A01', 'A0101'], componentData: { label: '一级建造师', fastTagsArr: [] }, children: [] },
+  { layoutType: 1, children: [{ moduleType: 4, codeData: ['A01', 'A0101'], componentData: [{ packCode: 'P1' }] }] },
+  { layoutType: 1, children: [{ moduleType: 3, codeData: ['B01', 'B0101'], componentData: {} }] },
+]
+
+const TREE = [
+  {
+    typeCode: 'A01', typeName: '建筑工程', hasChildren: true, countCourse: 3, countPack: 1, countSubject: 0,
+    children: [
+      { typeCode: 'A0101', typeName: '一级建造师', countCourse: 3, countPack: 1, countSubject: 0 },
+      { typeCode: 'A0102', typeName: '二级建造师', countCourse: 0, countPack: 0, countSubject: 0 },
+    ],
+  },
+  { typeCode: 'B01', typeName: '财会金融', hasChildren: true, countCourse: 0, countPack: 0, countSubject: 0, children: [] },
+]
+
+type Answer = unknown | 'fail' | (() => Promise<unknown>)
+
+const DEFAULTS: Record<string, Answer> = {
+  '/saas-system/endpoint/tenant/base-info': { tenantId: TENANT, tenantName: '知行学堂', tenantLogo: 'sample/logo.png' },
+  '/saas-system/index-template-set/getCurrIndexSetVO': { templateData: TEMPLATE },
+  '/saas-general/endpoint/industry-type/tree-list': TREE,
+  '/saas-general/endpoint/banner-info/list': [{ bannerImage: 'sample/banner-1.png' }, { bannerImage: 'sample/banner-2.png' }],
+  '/saas-course/endpoint/course-section/list-live': [
+    { liveId: 'L1', liveStatus: 2, liveType: 1, liveTime: '2026-05-10 10:00:00', courseCode: 'C1', specCode: 'S1', sectionId: 9, courseTitle: '工程经济', courseIndustry: '一级建造师', liveTeacherName: '王老师' },
+    { liveId: 'L2', liveStatus: 3, liveType: 2, liveTime: '2026-05-01 10:00:00', liveDuration: 5400, courseTitle: '公开课', courseIndustry: '初级会计' },
+  ],
+  '/saas-pack/endpoint/pack-info/pagerIndex': page([{ packCode: 'P1', packTitle: '一建全科通关班' }]),
+  '/saas-user/endpoint/teacher-info/pagerIndex': page([{ id: 'T1', teacherName: '王老师' }]),
+  '/saas-general/endpoint/news-info/pager-hot': page([]),
+  '/saas-general/endpoint/news-info/pager': page([]),
+}
+
+interface Sent {
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+}
+
+function serve(over: Record<string, Answer> = {}) {
+  const sent: Sent[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const u = new URL(url, 'http://app.test')
+      sent.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), headers: init.headers as Record<string, string> })
+      const answer = u.pathname in over ? over[u.pathname] : DEFAULTS[u.pathname]
+      if (answer === undefined) return new Response(JSON.stringify({ code: 404, msg: '无此接口' }), { status: 404 })
+      if (answer === 'fail') return new Response(JSON.stringify({ code: 500, msg: '出错了' }), { status: 500 })
+      const data = typeof answer === 'function' ? await (answer as () => Promise<unknown>)() : answer
+      return new Response(JSON.stringify({ code: 200, msg: 'ok', data }))
+    }),
+  )
+  return sent
+}
+
+const mountPage = () => mount(HomeIndex, { global: { plugins: [{ install: installStore }] } })
+const paths = (sent: Sent[]) => sent.map((s) => s.path)
+
+/** What the start-up does when the tenant record arrives. */
+function tenantArrives(theme: number | string | null = 0) {
+  setStore('tenantId', TENANT)
+  setStore('tenantName', '知行学堂')
+  setStore('themeFlag', null)
+  setStore('tenantLogo', '/files/sample/logo.png')
+  setStore('tenantTheme', theme)
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  resetStore()
+  vi.mocked(navigateTo).mockClear()
+})
+afterEach(() => resetStore())
+
+describe('home page', () => {
+  it('at a cold start shows nothing and loads nothing until the tenant arrives, then loads its home', async () => {
+    const sent = serve()
+    const w = mountPage()
+    await settle()
+    expect(w.findComponent(HomeOverview).exists()).toBe(false)
+    expect(sent).toEqual([])
+
+    tenantArrives(0)
+    await settle()
+    expect(w.findComponent(HomeOverview).exists()).toBe(true)
+    // The tenant id is known: no base-info; the template first, the tree only after it.
+    expect(paths(sent)).not.toContain('/saas-system/endpoint/tenant/base-info')
+    expect(paths(sent).indexOf('/saas-general/endpoint/industry-type/tree-list')).toBeGreaterThan(
+      paths(sent).indexOf('/saas-system/index-template-set/getCurrIndexSetVO'),
+    )
+    const template = sent.find((s) => s.path.endsWith('getCurrIndexSetVO'))!
+    expect(template.query).toEqual({ tenantId: TENANT })
+    expect(template.headers['Blade-Auth']).toBe('')
+
+    // Banners behind the prefix with "/", the live strip, the tabs, the kept blocks.
+    expect(w.findAll('.home-banners__img').map((i) => i.attributes('src'))).toEqual(['/files//sample/banner-1.png', '/files//sample/banner-2.png'])
+    expect(w.findAll('.live-item')).toHaveLength(2)
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
+    expect(readCache(TENANT)).toHaveLength(2)
+  })
+
+  it.each([
+    ['1 shows a home and loads it', 1, true],
+    ['"0" as text shows a home', '0', true],
+    ['2 shows none and loads nothing', 2, false],
+  ])('theme %s', async (_name, theme, shown) => {
+    const sent = serve()
+    const w = mountPage()
+    tenantArrives(theme)
+    await settle()
+    expect(w.findComponent(HomeOverview).exists()).toBe(shown)
+    expect(sent.length > 0).toBe(shown)
+  })
+
+  it('on mount with a known theme toggles themeFlag and refreshes', async () => {
+    setStore('tenantTheme', 0)
+    setStore('tenantId', TENANT)
+    const sent = serve()
+    const before = store.themeFlag
+    mountPage()
+    expect(store.themeFlag).toBe(!before)
+    await settle()
+    expect(paths(sent)).toContain('/saas-system/index-template-set/getCurrIndexSetVO')
+  })
+
+  it('asks for the tenant when the store has none, joins the logo without a separator, and shares', async () => {
+    const share = vi.spyOn($share, 'share')
+    setStore('tenantTheme', 0)
+    const sent = serve()
+    mountPage()
+    await settle()
+    expect(paths(sent)[0]).toBe('/saas-system/endpoint/tenant/base-info')
+    expect(store.tenantId).toBe(TENANT)
+    expect(store.tenantLogo).toBe('/files/sample/logo.png')
+    expect(share).toHaveBeenCalledWith(
+      { title: '知行学堂', desc: '首页', imgUrl: '/files/sample/logo.png', linkUrl: location.origin + location.pathname },
+      location.href,
+    )
+  })
+
+  it('the share link carries the invitation code of a logged-in user', async () => {
+    const share = vi.spyOn($share, 'share')
+    setStore('userCode', '880001')
+    serve()
+    mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(share.mock.calls[0][0].linkUrl).toBe(`${location.origin}${location.pathname}?invitationCode=880001`)
+  })
+
+  it('a template of one block gives no recommendation tab and shows the industry tabs', async () => {
+    serve({ '/saas-system/index-template-set/getCurrIndexSetVO': { templateData: [TEMPLATE[0]] } })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['建筑工程'])
+    expect(w.find('.home-template').exists()).toBe(false)
+    expect(w.findAll('.home-industry__type').map((t) => t.text())).toEqual(['一级建造师'])
+  })
+
+  it('a failed tree leaves the skeleton under the recommendation tab and writes no cache', async () => {
+    serve({ '/saas-general/endpoint/industry-type/tree-list': 'fail' })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐'])
+    expect(w.find('.home-skeleton').exists()).toBe(true)
+    expect(getStorageSync(CACHE_KEY)).toBe('')
+  })
+
+  it.each([
+    ['template', '/saas-system/index-template-set/getCurrIndexSetVO'],
+    ['tree', '/saas-general/endpoint/industry-type/tree-list'],
+    ['pack list', '/saas-pack/endpoint/pack-info/pagerIndex'],
+  ])('a refresh that starts while another runs supersedes it (late %s reply): tabs once, newer blocks', async (_name, late) => {
+    const releases: (() => void)[] = []
+    const calls: Record<string, number> = {}
+    // The first refresh's reply on `late` is held back until the second refresh has run, and differs.
+    const older: Record<string, unknown> = {
+      '/saas-system/index-template-set/getCurrIndexSetVO': { templateData: [TEMPLATE[0], TEMPLATE[2]] },
+      '/saas-general/endpoint/industry-type/tree-list': TREE,
+      '/saas-pack/endpoint/pack-info/pagerIndex': page([{ packCode: 'P1', packTitle: '旧的套餐' }]),
+    }
+    const answer = (path: string) => () => {
+      calls[path] = (calls[path] ?? 0) + 1
+      if (calls[path] > 1 || path !== late) return Promise.resolve(DEFAULTS[path])
+      return new Promise((r) => releases.push(() => r(older[path])))
+    }
+    serve(Object.fromEntries(Object.keys(older).map((path) => [path, answer(path)])))
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    setStore('themeFlag', !store.themeFlag)
+    await settle()
+    releases.forEach((r) => r())
+    await settle()
+    expect(releases).toHaveLength(1)
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
+    expect(readCache(TENANT)).toHaveLength(2)
+  })
+
+  it('a tap on a live button opens the class page', async () => {
+    serve()
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    await w.findAll('.live-item__button')[1].trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/modules/course/pages/play/play-common?liveId=L2&courseTitle=%E5%85%AC%E5%BC%80%E8%AF%BE')
+  })
+
+  it('tabs switch between the template and an industry', async () => {
+    serve()
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    await w.findAll('.home-tabs__tab')[1].trigger('click')
+    expect(w.find('.home-template').exists()).toBe(false)
+    expect(w.findAll('.home-industry__type').map((t) => t.text())).toEqual(['一级建造师'])
+  })
+})
+
+describe('home clocks', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 4, 10, 10, 25, 0) }))
+  afterEach(() => vi.useRealTimers())
+
+  it('renews the clock every second, so the figures advance, and stops it with the component', async () => {
+    serve()
+    const w = mountPage()
+    tenantArrives(0)
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    const figure = () => w.find('.live-item__time').text().replace(/\s+/g, '')
+    expect(figure()).toBe('已开播25分钟')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(figure()).toBe('已开播26分钟')
+    const home = w.findComponent(HomeOverview).vm as unknown as { currTimeStamp: number }
+    w.unmount()
+    const stopped = home.currTimeStamp
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(home.currTimeStamp).toBe(stopped)
+  })
+
+  it('copies the tenant switches once they have a key, then stops polling', async () => {
+    serve()
+    const w = mountPage()
+    tenantArrives(0)
+    await vi.advanceTimersByTimeAsync(0)
+    const home = w.findComponent(HomeOverview).vm as unknown as { tenantConfigMenu: Record<string, string> }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(home.tenantConfigMenu).toEqual({})
+    setStore('tenantConfig', { 'home-menu-exam': '0' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(home.tenantConfigMenu).toEqual({ 'home-menu-exam': '0' })
+    setStore('tenantConfig', { 'home-menu-exam': '1' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(home.tenantConfigMenu).toEqual({ 'home-menu-exam': '0' })
+  })
+})

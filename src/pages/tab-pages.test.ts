@@ -1,0 +1,25 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installStore, resetStore, setStore } from '@/store'
+import CommunityIndex from './community-index/community-index.vue'
+import ShoppingIndex from './shopping-index/shopping-index.vue'
+import StudyIndex from './study-index/study-index.vue'
+
+beforeEach(() => {
+  resetStore()
+  setStore('tenantTheme', 0)
+})
+
+describe('tab pages not yet released', () => {
+  it.each([
+    ['community', CommunityIndex, '社区'],
+    ['shopping', ShoppingIndex, '商城'],
+    ['study', StudyIndex, '学习'],
+  ])('the %s tab shows its bar, the notice and itself selected in the tab bar', (_name, page, title) => {
+    const w = mount(page, { global: { plugins: [{ install: installStore }] } })
+    expect(w.find('.page-nav-bar__title').text()).toBe(title)
+    expect(w.find('.page-nav-bar__back').exists()).toBe(false)
+    expect(w.text()).toContain('即将上线，敬请期待')
+    expect(w.find('.van-tabbar-item--active').text()).toBe(title)
+  })
+})

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+
+vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { createRuntime, pageStack, type RouteDef } from '@/runtime'
+import { installStore, resetStore, setStore } from '@/store'
+import AuthPopup from '@/components/auth-popup/AuthPopup.vue'
+import UserIndex from './user-index.vue'
+
+const Blank = defineComponent({ render: () => null })
+const USER = '/pages/user-index/user-index'
+const SETTING = '/modules/system/pages/system-setting/system-setting'
+
+beforeEach(async () => {
+  localStorage.clear()
+  resetStore()
+  setStore('tenantTheme', 1)
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 200, data: {} }))))
+  const routes: RouteDef[] = [USER, SETTING].map((path) => ({ path, title: path, load: () => Promise.resolve(Blank) }))
+  createRuntime(routes)
+  await pageStack().start(USER, USER)
+})
+
+function mountPage() {
+  return mount(UserIndex, { global: { plugins: [{ install: installStore }] }, attachTo: document.body })
+}
+
+describe('user tab', () => {
+  it('places the status-bar spacer, its header and the tab bar on 我的', () => {
+    const w = mountPage()
+    expect(w.find('.status-bar-placeholder').exists()).toBe(true)
+    expect(w.find('.user-index__header').text()).toBe('个人中心')
+    expect(w.find('.van-tabbar-item--active').text()).toBe('我的')
+  })
+
+  it('opens the login popup from the settings entry when nobody is logged in', async () => {
+    const w = mountPage()
+    await w.find('.user-setting-entry').trigger('click')
+    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
+    expect(w.findComponent(AuthPopup).find('.van-popup').isVisible()).toBe(true)
+    expect(pageStack().entries.map((e) => e.route.path)).toEqual([USER])
+  })
+
+  it('opens the settings page when logged in', async () => {
+    setStore('userId', 'u-1')
+    setStore('userCode', 'code-1')
+    const w = mountPage()
+    await w.find('.user-setting-entry').trigger('click')
+    await flushPromises()
+    expect(pageStack().entries.map((e) => e.route.path)).toEqual([USER, SETTING])
+    expect(w.find('.auth-popup__body').exists()).toBe(false)
+  })
+})
