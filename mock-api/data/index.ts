@@ -4,10 +4,14 @@ import { seedTenant } from './tenant'
 import { seedAuth } from './users'
 import { seedTenantConfig } from './tenant-config'
 import { seedVersion } from './version'
+import { seedHome } from './home'
+import { seedCatalog } from './catalog'
 
 export const seeders = {
   tenant: seedTenant,
   auth: seedAuth,
   tenantConfig: seedTenantConfig,
   version: seedVersion,
+  home: seedHome,
+  catalog: seedCatalog,
 }

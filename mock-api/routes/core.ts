@@ -6,8 +6,13 @@ export const BASE_INFO_PATH = '/saas-system/endpoint/tenant/base-info'
 
 export function registerCore(router: Router): void {
   router.get(BASE_INFO_PATH, ({ state }) => {
-    const status = state.switches.tendStatus
-    return ok({ ...state.tenant, ...(typeof status === 'number' ? { tendStatus: status } : {}) })
+    // Test switches `tendStatus` and `tenantTheme` override the sample tenant's values.
+    const { tendStatus, tenantTheme } = state.switches
+    return ok({
+      ...state.tenant,
+      ...(typeof tendStatus === 'number' ? { tendStatus } : {}),
+      ...(tenantTheme !== undefined ? { tenantTheme } : {}),
+    })
   })
 
   // Test switch `tenantConfig`: a map that replaces the stored one (`{}` for an empty reply).

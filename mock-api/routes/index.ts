@@ -3,8 +3,10 @@ import type { Router, RouteModule } from '../lib/router'
 import { registerCore } from './core'
 import { registerAuth } from './auth'
 import { registerSystem } from './system'
+import { registerHome } from './home'
+import { registerCatalog } from './catalog'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

@@ -24,7 +24,7 @@ vi.mock('@/runtime', async (real) => ({
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 
-import { navigateTo } from '@/runtime'
+import { callHook, navigateTo } from '@/runtime'
 import { $share } from '@/runtime/share'
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore, store } from '@/store'
@@ -248,6 +248,40 @@ describe('home page', () => {
     expect(readCache(TENANT)).toHaveLength(2)
   })
 
+  it('a later visit shows the stored blocks from the start: no skeleton while the tree is on its way', async () => {
+    serve()
+    const first = mountPage()
+    tenantArrives(0)
+    await settle()
+    first.unmount()
+
+    let releaseTree!: () => void
+    serve({ '/saas-general/endpoint/industry-type/tree-list': () => new Promise((r) => (releaseTree = () => r(TREE))) })
+    const w = mountPage()
+    setStore('themeFlag', !store.themeFlag)
+    await settle()
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐'])
+    expect(w.find('.home-skeleton').exists()).toBe(false)
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
+    releaseTree()
+    await settle()
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+  })
+
+  it('ignores blocks stored for another tenant', async () => {
+    serve()
+    const first = mountPage()
+    tenantArrives(0)
+    await settle()
+    first.unmount()
+    setStore('tenantId', 'other')
+    serve({ '/saas-general/endpoint/industry-type/tree-list': () => new Promise(() => undefined) })
+    const w = mountPage()
+    setStore('themeFlag', !store.themeFlag)
+    await settle()
+    expect(w.find('.home-skeleton').exists()).toBe(true)
+  })
+
   it('a tap on a live button opens the class page', async () => {
     serve()
     const w = mountPage()
@@ -287,6 +321,23 @@ describe('home clocks', () => {
     const stopped = home.currTimeStamp
     await vi.advanceTimersByTimeAsync(5000)
     expect(home.currTimeStamp).toBe(stopped)
+  })
+
+  it('pauses the clock while the page is under another and catches up when it is back on top', async () => {
+    serve()
+    const w = mountPage()
+    tenantArrives(0)
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    const figure = () => w.find('.live-item__time').text().replace(/\s+/g, '')
+    callHook(w.vm, 'onHide')
+    await vi.advanceTimersByTimeAsync(3 * 60_000)
+    expect(figure()).toBe('已开播25分钟')
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(figure()).toBe('已开播28分钟')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(figure()).toBe('已开播29分钟')
   })
 
   it('copies the tenant switches once they have a key, then stops polling', async () => {

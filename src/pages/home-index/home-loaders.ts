@@ -22,6 +22,7 @@ import { setStore, store } from '@/store'
 import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 import { liveSectionUrl } from './components/live-link'
 import type { CodePair } from './template/code-pairs'
+import { readCache } from './template/cache'
 import { listOf } from './template/codes'
 import { narrowTabs, recommendTab, tabsWithContent, templateBlocksOf, type HomeTab } from './template/industry'
 import { formatTemplateArr } from './template/run'
@@ -87,6 +88,14 @@ export default defineComponent({
       chainSeq: 0,
       bannerSeq: 0,
       liveSeq: 0,
+    }
+  },
+  created() {
+    // A later visit shows the blocks it stored at once: no skeleton while the template and tree load.
+    const cached = readCache(store.tenantId)
+    if (cached) {
+      this.resultTemplateArr = cached
+      this.loading = false
     }
   },
   mounted() {

@@ -407,6 +407,9 @@ describe('shopping tab', () => {
     const w = await openShop()
     await kindButton(w).trigger('click')
     expect(w.find('.shopping-type__kinds').exists()).toBe(true)
+    // Just below the 100rpx filter bar, and so is the mask.
+    expect(w.find('.shopping-type__kinds').attributes('style')).toContain('top: 13.33333vw')
+    expect(w.find('.shopping-type__mask').attributes('style')).toContain('top: 13.33333vw')
     await kindButton(w).trigger('click')
     expect(w.find('.shopping-type__kinds').exists()).toBe(false)
 
