@@ -20,8 +20,15 @@ const footer = (page: Page) => shopPage(page).locator('.load-more')
 /** Scrolls the page away from its bottom and back, which the runtime reports as one reach-bottom. */
 async function reachBottom(page: Page) {
   const scroller = shopPage(page)
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // A frame after each move, so that each position gets its own scroll event; the middle one
+  // counts as leaving the bottom even when the page already stood at the top.
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    for (const top of [0, el.scrollHeight / 3, el.scrollHeight]) {
+      el.scrollTo(0, top)
+      await frame()
+    }
+  })
 }
 
 async function chooseKind(page: Page, label: string) {
@@ -65,7 +72,10 @@ test('the shop tab pages through a kind, switches kind and industry, and never m
   const last = (await mock.requests(COURSES)).at(-1)
   expect(last?.query).toMatchObject({ current: '1', size: '10', industryCodeFirst: 'A01', industryCodeSecond: 'A0101' })
 
-  // A slow course page still out when the kind changes is never shown among the subjects.
+  // Another kind drops the industry filter. A slow course page still out when the kind changes
+  // is never shown among the subjects.
+  await chooseKind(page, '商品')
+  await expect(shopPage(page).locator('.shop-card')).toHaveCount(goodsTitles.length)
   await chooseKind(page, '课程')
   await expect(shopPage(page).locator('.shopping-index__industry')).toHaveText('请选择类型')
   await expect(shopPage(page).locator('.shop-card')).toHaveCount(10)

@@ -51,7 +51,7 @@ export const PageFrame = defineComponent({
       },
       onVnodeMounted: () => stack.ready(entry),
     })
-    const classes = ['rt-page', entry.route.bounce === 'none' ? 'rt-page--no-bounce' : '']
+    const classes = ['rt-page', entry.route.bounce === 'none' ? 'rt-page--no-bounce' : '', entry.animation ? `rt-page--${entry.animation}` : '']
     return withDirectives(
       h('div', { class: classes, 'data-route': entry.route.path, onScroll: this.onScroll }, [page]),
       [[vShow, this.active]],

@@ -1,11 +1,11 @@
 // The page runtime: one page stack for the app, the app hooks, and the device services.
 import { watch, type ComponentPublicInstance } from 'vue'
-import { PageStack, callHook, RouteError, type PageInfo, type RouteDef } from './router'
+import { PageStack, callHook, RouteError, type OpenOptions, type PageInfo, type RouteDef } from './router'
 import { createBrowserHistory, currentRouteUrl } from './browser-history'
 import { splitUrl } from './query'
 
 export { PageStack, RouteError, callHook } from './router'
-export type { RouteDef, PageEntry, PageInfo, HistoryPort } from './router'
+export type { RouteDef, PageEntry, PageInfo, HistoryPort, OpenOptions, PageAnimation } from './router'
 export { PageHost, PAGE_ENTRY } from './PageHost'
 export * from './query'
 export type { PageHookOptions, PageScrollEvent, BackPressEvent } from './hooks'
@@ -32,7 +32,8 @@ function reported(p: Promise<void>): Promise<void> {
 }
 
 export const navigateTo = (url: string): Promise<void> => reported(pageStack().navigateTo(url))
-export const redirectTo = (url: string): Promise<void> => reported(pageStack().redirectTo(url))
+export const redirectTo = (url: string, options?: OpenOptions): Promise<void> =>
+  reported(pageStack().redirectTo(url, options))
 export const reLaunch = (url: string): Promise<void> => reported(pageStack().reLaunch(url))
 export const switchTab = (url: string): Promise<void> => reported(pageStack().switchTab(url))
 export const navigateBack = (delta = 1): boolean => pageStack().navigateBack(delta)

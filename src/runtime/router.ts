@@ -24,6 +24,14 @@ export interface PageEntry {
   instance: ComponentPublicInstance | null
   scrollTop: number
   unloaded: boolean
+  /** How the page enters, e.g. "fade-in"; the default is none. */
+  animation?: PageAnimation
+}
+
+export type PageAnimation = 'fade-in'
+
+export interface OpenOptions {
+  animation?: PageAnimation
 }
 
 export interface PageInfo {
@@ -136,8 +144,9 @@ export class PageStack {
     this.syncHistory('push')
   }
 
-  async redirectTo(url: string): Promise<void> {
+  async redirectTo(url: string, options: OpenOptions = {}): Promise<void> {
     const entry = await this.loadExclusive(url)
+    entry.animation = options.animation
     const old = this.entries.pop()
     if (old) this.unload(old)
     this.entries.push(entry)
