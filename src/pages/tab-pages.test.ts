@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installStore, resetStore, setStore } from '@/store'
 import CommunityIndex from './community-index/community-index.vue'
-import ShoppingIndex from './shopping-index/shopping-index.vue'
 import StudyIndex from './study-index/study-index.vue'
 
 beforeEach(() => {
@@ -13,7 +12,6 @@ beforeEach(() => {
 describe('tab pages not yet released', () => {
   it.each([
     ['community', CommunityIndex, '社区'],
-    ['shopping', ShoppingIndex, '商城'],
     ['study', StudyIndex, '学习'],
   ])('the %s tab shows its bar, the notice and itself selected in the tab bar', (_name, page, title) => {
     const w = mount(page, { global: { plugins: [{ install: installStore }] } })
