@@ -1,15 +1,8 @@
 import type { Plugin } from 'postcss'
+import { rpxToVw } from '../src/utils/rpx'
 
-// Styles are written in rpx (750 rpx = screen width); the browser gets vw.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-export function rpxToVw(value: string): string {
-  return value.replace(RPX, (_m, n: string) => {
-    const vw = Number(n) / 7.5
-    return `${Number(vw.toFixed(5))}vw`
-  })
-}
-
+// Styles are written in rpx (750 rpx = screen width); the browser gets vw, converted exactly as
+// the app converts its inline styles.
 export default function rpxPlugin(): Plugin {
   return {
     postcssPlugin: 'rpx-to-vw',

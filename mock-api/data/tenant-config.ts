@@ -1,21 +1,11 @@
-// Tenant configuration values by name, as the tenant-config list answers them.
+// Tenant configuration values by name, as the tenant-config list answers them. The sample
+// tenant keeps every switch at the app's default and turns the WeChat module on.
+import { SWITCH_DEFAULTS } from '../../src/store/tenant-switches'
 import { tenantTexts } from './tenant-texts'
 
 export function seedTenantConfig(): Record<string, string> {
   return {
-    'home-menu-industry-course': '1',
-    'home-menu-industry-intro': '1',
-    'home-menu-exam': '1',
-    'home-menu-information': '1',
-    'home-menu-teacher-list': '1',
-    'home-menu-download-app': '1',
-    'home-menu-customer-service': '1',
-    'home-menu-course-exchange': '1',
-    'index-button-home': '1',
-    'index-button-community': '1',
-    'index-button-shop': '0',
-    'index-button-study': '1',
-    'index-button-my': '1',
+    ...SWITCH_DEFAULTS,
     'module-weixin': '1',
     ...tenantTexts(),
   }

@@ -1,16 +1,8 @@
 // The latest published version; the web build reports version code 100 as installed.
-export interface VersionRecord {
-  id: string
-  versionName: string
-  versionCode: number
-  versionIntro: string
-  upgradePlatform: number
-  upgradeMethod: number
-  upgradeData: string
-  versionSize: string
-  upgradeType: number
-  createTime: string
-}
+import type { VersionInfo } from '../../src/api/general/version-upgrade'
+
+/** The record as the platform publishes it: every field of the app's version record present. */
+export type VersionRecord = Required<VersionInfo>
 
 export function seedVersion(): VersionRecord {
   return {

@@ -1,5 +1,6 @@
-// Inline styles bound from code skip the build's rpx step, so they are turned into vw here
-// (750 rpx = screen width), the same way.
+// The one rpx conversion (750 rpx = screen width). The build's style step uses it, and inline
+// styles bound from code, which skip that step, go through it here. No imports: the build loads
+// this file in Node.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 export function rpxToVw(value: string): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import type { TemplateBlock } from '@/api/system/index-template-set'
 
 vi.mock('@/config', () => ({
   config: {
@@ -24,12 +25,38 @@ vi.mock('@/runtime', async (real) => ({
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 
+// The lazily loaded parts are stood in for by plain lists, so that the loaders are checked here
+// and the drawing of blocks and industries by their own tests.
+vi.mock('./components/TemplateBlocks.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const { describeBlock } = await import('./template/describe')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { blocks: { type: Array, default: () => [] } },
+      setup: (props) => () =>
+        h('ol', (props.blocks as TemplateBlock[]).map((b, i) => h('li', { key: i, class: 'home-block' }, describeBlock(b).modules.map((m) => h('p', { class: 'home-block__module' }, m.kind + m.title))))),
+    }),
+  }
+})
+vi.mock('./components/IndustryCards.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { children: { type: Array, default: () => [] } },
+      setup: (props) => () => h('ul', (props.children as { typeName: string }[]).map((c) => h('li', { class: 'home-industry__type' }, c.typeName))),
+    }),
+  }
+})
+
 import { callHook, navigateTo } from '@/runtime'
 import { $share } from '@/runtime/share'
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore, store } from '@/store'
 import HomeIndex from './home-index.vue'
-import HomeOverview from './components/HomeOverview.vue'
+import StudyIndex from './study-index/study-index.vue'
+import ShoppingIndex from './shopping-index/shopping-index.vue'
 import { CACHE_KEY } from './template/cache'
 import { readCache } from './template/cache'
 
@@ -96,7 +123,12 @@ function serve(over: Record<string, Answer> = {}) {
   return sent
 }
 
-const mountPage = () => mount(HomeIndex, { global: { plugins: [{ install: installStore }] } })
+const mountPage = () =>
+  mount(HomeIndex, {
+    global: { plugins: [{ install: installStore }] },
+  })
+const homeShown = (w: ReturnType<typeof mountPage>) => w.findComponent(StudyIndex).exists() || w.findComponent(ShoppingIndex).exists()
+const tabTexts = (w: ReturnType<typeof mountPage>) => w.findAll('.home-tabs .van-tab').map((t) => t.text())
 const paths = (sent: Sent[]) => sent.map((s) => s.path)
 
 /** What the start-up does when the tenant record arrives. */
@@ -109,7 +141,11 @@ function tenantArrives(theme: number | string | null = 0) {
 }
 
 async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    // The blocks and industry cards load lazily.
+    await vi.dynamicImportSettled()
+  }
 }
 
 beforeEach(() => {
@@ -124,12 +160,12 @@ describe('home page', () => {
     const sent = serve()
     const w = mountPage()
     await settle()
-    expect(w.findComponent(HomeOverview).exists()).toBe(false)
+    expect(homeShown(w)).toBe(false)
     expect(sent).toEqual([])
 
     tenantArrives(0)
     await settle()
-    expect(w.findComponent(HomeOverview).exists()).toBe(true)
+    expect(w.findComponent(StudyIndex).exists()).toBe(true)
     // The tenant id is known: no base-info; the template first, the tree only after it.
     expect(paths(sent)).not.toContain('/saas-system/endpoint/tenant/base-info')
     expect(paths(sent).indexOf('/saas-general/endpoint/industry-type/tree-list')).toBeGreaterThan(
@@ -142,7 +178,7 @@ describe('home page', () => {
     // Banners behind the prefix with "/", the live strip, the tabs, the kept blocks.
     expect(w.findAll('.home-banners__img').map((i) => i.attributes('src'))).toEqual(['/files//sample/banner-1.png', '/files//sample/banner-2.png'])
     expect(w.findAll('.live-item')).toHaveLength(2)
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
     expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
     expect(readCache(TENANT)).toHaveLength(2)
   })
@@ -156,7 +192,7 @@ describe('home page', () => {
     const w = mountPage()
     tenantArrives(theme)
     await settle()
-    expect(w.findComponent(HomeOverview).exists()).toBe(shown)
+    expect(homeShown(w)).toBe(shown)
     expect(sent.length > 0).toBe(shown)
   })
 
@@ -201,7 +237,7 @@ describe('home page', () => {
     const w = mountPage()
     tenantArrives(0)
     await settle()
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['建筑工程'])
+    expect(tabTexts(w)).toEqual(['建筑工程'])
     expect(w.find('.home-template').exists()).toBe(false)
     expect(w.findAll('.home-industry__type').map((t) => t.text())).toEqual(['一级建造师'])
   })
@@ -211,7 +247,7 @@ describe('home page', () => {
     const w = mountPage()
     tenantArrives(0)
     await settle()
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐'])
+    expect(tabTexts(w)).toEqual(['推荐'])
     expect(w.find('.home-skeleton').exists()).toBe(true)
     expect(getStorageSync(CACHE_KEY)).toBe('')
   })
@@ -243,7 +279,7 @@ describe('home page', () => {
     releases.forEach((r) => r())
     await settle()
     expect(releases).toHaveLength(1)
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
     expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
     expect(readCache(TENANT)).toHaveLength(2)
   })
@@ -260,12 +296,12 @@ describe('home page', () => {
     const w = mountPage()
     setStore('themeFlag', !store.themeFlag)
     await settle()
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐'])
+    expect(tabTexts(w)).toEqual(['推荐'])
     expect(w.find('.home-skeleton').exists()).toBe(false)
     expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
     releaseTree()
     await settle()
-    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '建筑工程'])
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
   })
 
   it('ignores blocks stored for another tenant', async () => {
@@ -296,7 +332,7 @@ describe('home page', () => {
     const w = mountPage()
     tenantArrives(0)
     await settle()
-    await w.findAll('.home-tabs__tab')[1].trigger('click')
+    await w.findAll('.home-tabs .van-tab')[1].trigger('click')
     expect(w.find('.home-template').exists()).toBe(false)
     expect(w.findAll('.home-industry__type').map((t) => t.text())).toEqual(['一级建造师'])
   })
@@ -316,7 +352,7 @@ describe('home clocks', () => {
     expect(figure()).toBe('已开播25分钟')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(figure()).toBe('已开播26分钟')
-    const home = w.findComponent(HomeOverview).vm as unknown as { currTimeStamp: number }
+    const home = w.findComponent(StudyIndex).vm as unknown as { currTimeStamp: number }
     w.unmount()
     const stopped = home.currTimeStamp
     await vi.advanceTimersByTimeAsync(5000)
@@ -345,7 +381,7 @@ describe('home clocks', () => {
     const w = mountPage()
     tenantArrives(0)
     await vi.advanceTimersByTimeAsync(0)
-    const home = w.findComponent(HomeOverview).vm as unknown as { tenantConfigMenu: Record<string, string> }
+    const home = w.findComponent(StudyIndex).vm as unknown as { tenantConfigMenu: Record<string, string> }
     await vi.advanceTimersByTimeAsync(500)
     expect(home.tenantConfigMenu).toEqual({})
     setStore('tenantConfig', { 'home-menu-exam': '0' })

@@ -9,6 +9,7 @@ import { pagers as subjectPager, type ExamSubjectData } from '@/api/exam/exam-su
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import { buildRouteDataUrl, buildUrl } from '@/runtime/query'
 import type { PageFetcher, PageQuery } from '@/utils/paging'
+import type { Price } from '@/utils/price'
 
 export const KIND_LABELS = ['课程', '套餐', '题库', '商品'] as const
 export type KindLabel = (typeof KIND_LABELS)[number]
@@ -28,7 +29,7 @@ export interface ShopSearch {
   sonName?: string
 }
 
-export type Price = number | string | null | undefined
+export { hasFormerPrice, type Price } from '@/utils/price'
 
 export interface ShopCard {
   kind: KindLabel
@@ -169,11 +170,6 @@ export function filterTree(tree: readonly IndustryTypeNode[], kind: KindLabel = 
   return out
 }
 
-/** A former price shows unless it is empty or zero. */
-export function hasFormerPrice(v: Price): boolean {
-  if (v === undefined || v === null || v === '') return false
-  return Number(v) !== 0
-}
 
 export function priceText(v: Price): string {
   return v === undefined || v === null ? '' : String(v)

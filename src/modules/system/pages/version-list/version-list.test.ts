@@ -24,6 +24,17 @@ describe('version list', () => {
     w.unmount()
   })
 
+  it('ends with the load-more footer "上拉显示更多", and a tap on it loads nothing', async () => {
+    const w = await openPage(VersionList, PAGE)
+    const footer = w.find('.version-list__footer')
+    expect(footer.text()).toBe('上拉显示更多')
+    await footer.trigger('click')
+    await flushPromises()
+    expect(w.find('.version-list__footer').attributes('data-status')).toBe('loadmore')
+    expect(w.findAll('.info-cell')).toHaveLength(7)
+    w.unmount()
+  })
+
   it('alone on the stack, the back arrow replaces it by the settings page', async () => {
     await stackAt(PAGE)
     const w = await openPage(VersionList, PAGE)

@@ -1,4 +1,5 @@
-// Where the cards of an industry section lead.
+// Where the cards of an industry section lead, and how their lists are asked for.
+import type { ApiReply } from '@/api/http'
 import { buildUrl } from '@/runtime'
 
 export { asText, openPage } from '../blocks/catalog-blocks'
@@ -10,4 +11,17 @@ export const subjectInfoUrl = (subjectCode: unknown) =>
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
+}
+
+/** A random selection of one second-level type, as the course, pack and subject services give it. */
+export type RandomList<T> = (params: { typeCode: string }) => Promise<ApiReply<T[]>>
+
+/** The rows of one type's random selection; none when the reply has no list or the request failed (the API client has shown its toast). */
+export async function randomRows<T>(random: RandomList<T>, typeCode: string): Promise<T[]> {
+  try {
+    const reply = await random({ typeCode })
+    return Array.isArray(reply.data) ? reply.data : []
+  } catch {
+    return []
+  }
 }

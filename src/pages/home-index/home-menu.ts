@@ -1,0 +1,76 @@
+// The home menu row: seven items, each behind a tenant switch, and where each one leads.
+import type { TenantConfigMap } from '@/api/general/tenant-config'
+import { buildUrl, navigateTo, switchTab } from '@/runtime'
+import { setStorageSync } from '@/runtime/storage'
+
+export const INDUSTRY_TYPE_PATH = '/modules/general/pages/industry-type/industry-type'
+export const EXAM_INDEX_PATH = '/modules/exam/pages/exam-index/exam-index'
+export const COMMUNITY_PATH = '/pages/community-index/community-index'
+export const TEACHER_LIST_PATH = '/modules/user/pages/teacher-list/teacher-list'
+export const CONTACT_PATH = '/modules/system/pages/contact-us/contact-us'
+export const EXCHANGE_PATH = '/modules/activity/pages/exchange-content/exchange-content'
+
+export type MenuIcon = 'course' | 'industry' | 'exam' | 'news' | 'teacher' | 'contact' | 'exchange'
+
+/** The name of the view method each item calls. */
+export type MenuAction =
+  | 'handleNavigateIndustryContent'
+  | 'handleNavigateIndustryIntro'
+  | 'handleNavigateIndustryExam'
+  | 'handleNavigateNewsList'
+  | 'handleNavigateTeacherList'
+  | 'handleNavigateContactService'
+  | 'handleNavigateExchangeContent'
+
+export interface MenuItem {
+  label: string
+  icon: MenuIcon
+  switchName: string
+  action: MenuAction
+}
+
+export type HomeThemeKind = 'study' | 'shop'
+
+const ITEMS: readonly (Omit<MenuItem, 'label'> & { label: Record<HomeThemeKind, string> })[] = [
+  { label: { study: '课程体系', shop: '课程体系' }, icon: 'course', switchName: 'home-menu-industry-course', action: 'handleNavigateIndustryContent' },
+  { label: { study: '项目介绍', shop: '产品介绍' }, icon: 'industry', switchName: 'home-menu-industry-intro', action: 'handleNavigateIndustryIntro' },
+  { label: { study: '智能题库', shop: '智能题库' }, icon: 'exam', switchName: 'home-menu-exam', action: 'handleNavigateIndustryExam' },
+  { label: { study: '社区资讯', shop: '社区资讯' }, icon: 'news', switchName: 'home-menu-information', action: 'handleNavigateNewsList' },
+  { label: { study: '老师团队', shop: '专家团队' }, icon: 'teacher', switchName: 'home-menu-teacher-list', action: 'handleNavigateTeacherList' },
+  { label: { study: '联系客服', shop: '联系客服' }, icon: 'contact', switchName: 'home-menu-customer-service', action: 'handleNavigateContactService' },
+  { label: { study: '课程兑换', shop: '课程兑换' }, icon: 'exchange', switchName: 'home-menu-course-exchange', action: 'handleNavigateExchangeContent' },
+]
+
+/** The items shown, in order: an item hides only when its switch is exactly "0". */
+export function menuItems(switches: TenantConfigMap, theme: HomeThemeKind): MenuItem[] {
+  return ITEMS.filter((item) => switches[item.switchName] !== '0').map((item) => ({ ...item, label: item.label[theme] }))
+}
+
+const quiet = () => undefined
+
+/** The menu's actions, as the home components carry them. */
+export const menuActions: Record<MenuAction, () => void> = {
+  handleNavigateIndustryContent() {
+    navigateTo(buildUrl(INDUSTRY_TYPE_PATH, { tabCode: 'content' })).catch(quiet)
+  },
+  handleNavigateIndustryIntro() {
+    navigateTo(buildUrl(INDUSTRY_TYPE_PATH, { tabCode: 'intro' })).catch(quiet)
+  },
+  handleNavigateIndustryExam() {
+    navigateTo(EXAM_INDEX_PATH).catch(quiet)
+  },
+  handleNavigateNewsList() {
+    // The community tab reads which of its tabs to open from storage.
+    setStorageSync('tabCode', 'news')
+    switchTab(COMMUNITY_PATH).catch(quiet)
+  },
+  handleNavigateTeacherList() {
+    navigateTo(TEACHER_LIST_PATH).catch(quiet)
+  },
+  handleNavigateContactService() {
+    navigateTo(CONTACT_PATH).catch(quiet)
+  },
+  handleNavigateExchangeContent() {
+    navigateTo(EXCHANGE_PATH).catch(quiet)
+  },
+}

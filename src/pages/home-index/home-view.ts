@@ -1,0 +1,52 @@
+// What both home themes show besides their loaders: the current tab, the menu actions and the
+// lazily loaded parts of the screen. Each theme is a template over this mixin.
+import { defineAsyncComponent, defineComponent } from 'vue'
+import type { IndustryTypeNode } from '@/api/general/industry-type'
+import HomeBanners from './components/HomeBanners.vue'
+import HomeMenu from './components/HomeMenu.vue'
+import HomeNavBar from './components/HomeNavBar.vue'
+import HomeSkeleton from './components/HomeSkeleton.vue'
+import HomeTabs from './components/HomeTabs.vue'
+import LivingTag from './components/LivingTag.vue'
+import homeLoaders from './home-loaders'
+import { menuActions, type MenuAction } from './home-menu'
+import { RECOMMEND_NAME, type HomeTab } from './template/industry'
+
+export default defineComponent({
+  components: {
+    HomeBanners,
+    HomeMenu,
+    HomeNavBar,
+    HomeSkeleton,
+    HomeTabs,
+    LivingTag,
+    // The blocks, the industry tab content and the drop-down stay out of the entry bundle.
+    TemplateBlocks: defineAsyncComponent(() => import('./components/TemplateBlocks.vue')),
+    IndustryCards: defineAsyncComponent(() => import('./components/IndustryCards.vue')),
+    NavbarMenu: defineAsyncComponent(() => import('./navbar-menu/NavbarMenu.vue')),
+  },
+  mixins: [homeLoaders],
+  computed: {
+    currentTab(): HomeTab | undefined {
+      return this.blockTabData[this.blockTabCurrent]
+    },
+    showRecommend(): boolean {
+      return this.currentTab?.typeName === RECOMMEND_NAME
+    },
+    industryChildren(): IndustryTypeNode[] {
+      return this.currentTab?.children ?? []
+    },
+  },
+  methods: {
+    handleMenu(action: MenuAction): void {
+      this[action]()
+    },
+    handleNavigateIndustryContent: menuActions.handleNavigateIndustryContent,
+    handleNavigateIndustryIntro: menuActions.handleNavigateIndustryIntro,
+    handleNavigateIndustryExam: menuActions.handleNavigateIndustryExam,
+    handleNavigateNewsList: menuActions.handleNavigateNewsList,
+    handleNavigateTeacherList: menuActions.handleNavigateTeacherList,
+    handleNavigateContactService: menuActions.handleNavigateContactService,
+    handleNavigateExchangeContent: menuActions.handleNavigateExchangeContent,
+  },
+})
