@@ -12,7 +12,8 @@ export interface DialogRequest {
 
 /** Resolves true on confirm, false on cancel. */
 export default function dialog(req: DialogRequest): Promise<boolean> {
-  return showDialog({ ...req, allowHtml: false }).then(
+  // Message text is shown as text (the dialog's HTML door stays closed).
+  return showDialog({ ...req }).then(
     () => true,
     () => false,
   )

@@ -212,13 +212,13 @@ export function fillBlocks(blocks: readonly TemplateBlock[], lists: IndexLists, 
   return copy.filter((b) => b.isShow === true)
 }
 
-/** Gives each spec of every pack the pack's items of the same spec code, in their order. */
+/** Gives each variant of every pack the pack's items of the same specCode, in their order. */
 export function withSpecItems(packs: readonly PackInfo[]): PackInfo[] {
   return packs.map((pack) => {
     const items = listOf<{ specCode: string; itemTitle: string }>(pack.packItemListVO)
-    const specs = listOf<{ specCode: string; specName: string }>(pack.packSpecEntityList).map((spec) => ({
-      ...spec,
-      item: items.filter((it) => sameKey(it.specCode, spec.specCode)),
+    const specs = listOf<{ specCode: string; specName: string }>(pack.packSpecEntityList).map((variant) => ({
+      ...variant,
+      item: items.filter((it) => sameKey(it.specCode, variant.specCode)),
     }))
     return { ...pack, packSpecEntityList: specs }
   })

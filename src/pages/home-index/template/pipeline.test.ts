@@ -211,7 +211,7 @@ describe('fill: packs, courses and cards', () => {
     expect(shown[0].children?.[1].componentData).toEqual(goods)
   })
 
-  it('gives each pack spec the pack items of its spec code', () => {
+  it('gives each pack variant the pack items of its specCode', () => {
     const [pack] = withSpecItems([
       {
         packCode: 'P1',

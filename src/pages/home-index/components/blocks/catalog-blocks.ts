@@ -14,7 +14,7 @@ export interface PackItem {
   itemTitle: string
 }
 
-/** A pack spec after the home pipeline has put the pack's items of that spec into `item`. */
+/** A pack variant after the home pipeline has put the pack's items of that variant into `item`. */
 export interface PackSlideSpec {
   specCode?: string
   specName: string

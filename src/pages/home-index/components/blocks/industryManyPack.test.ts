@@ -62,7 +62,7 @@ describe('industryManyPack', () => {
     const specs = first.findAll('.pack-slide__spec')
     expect(specs.map((s) => s.find('.pack-slide__spec-name').text())).toEqual(['标准班', '冲刺班'])
     expect(specs[0]!.find('.pack-slide__items').text()).toBe('建筑实务、工程经济、')
-    // A spec without items shows only its name.
+    // A variant without items shows only its name.
     expect(specs[1]!.find('.pack-slide__items').exists()).toBe(false)
     // No counts above 0: no tag row.
     expect(slides[1]!.find('.pack-slide__tags').exists()).toBe(false)

@@ -51,7 +51,7 @@ beforeEach(() => {
 })
 
 describe('industryXlPack', () => {
-  it('course, figures style: title bar, spec tags, the figures above 0 and the price in "¥"', () => {
+  it('course, figures style: title bar, variant tags, the figures above 0 and the price in "¥"', () => {
     const w = mountCard(1, 1, course)
     expect(w.find('.xl-card__bar').text()).toBe('【课程】特种作业')
     expect(w.find('.xl-card__title').text()).toBe('电工上岗证')
