@@ -39,3 +39,12 @@ test('pages pushed on top come back with the back arrow and with browser back, t
   await expect(settings).toHaveAttribute('data-marked', '1')
   await expect(page.locator('.rt-page')).toHaveCount(1)
 })
+
+test('browser back on the home page leaves the app, also after it replaced the page entered by address', async ({ page }) => {
+  await page.goto('about:blank')
+  await page.goto('/modules/exam/pages/exam-vip/exam-vip')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/\/pages\/home-index\/home-index$/)
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

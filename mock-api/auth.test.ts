@@ -58,3 +58,15 @@ describe('mock logins', () => {
     expect(anonymous.status).toBe(401)
   })
 })
+
+describe('mock WeChat authorisation page', () => {
+  it('hands out its own full address and returns only to this server with a code', async () => {
+    const back = `${app.server.url}/pages/user-index/user-index?x=1`
+    const { body } = await call(`/saas-user/h5/wx/oauth2?redirectUrl=${encodeURIComponent(back)}`)
+    const page = await fetch(String(body.data))
+    expect(page.status).toBe(200)
+    expect(await page.text()).toMatch(/href="http:\/\/127\.0\.0\.1:\d+\/pages\/user-index\/user-index\?x=1&amp;code=mock-/)
+    const foreign = await fetch(`${app.server.url}/__mock/weixin/authorize?redirect=${encodeURIComponent('https://evil.test/')}`)
+    expect(foreign.status).toBe(400)
+  })
+})

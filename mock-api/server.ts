@@ -101,6 +101,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       res.end()
       return
     }
+    if (method === 'GET' && path === '/__mock/weixin/authorize') {
+      sendWeixinAuthorizePage(res, url, req.headers.host ?? '')
+      return
+    }
     if (path === '/__mock' || path.startsWith('/__mock/')) {
       await handleControl(req, res, url, sessions, sessionIdOf(req, url))
       return
@@ -250,4 +254,25 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(error)
       process.exit(1)
     })
+}
+
+// WeChat's authorisation page, played by the mock: "同意" returns to the app's address with a code.
+function sendWeixinAuthorizePage(res: ServerResponse, url: URL, host: string): void {
+  const back = url.searchParams.get('redirect') ?? ''
+  let target: URL | undefined
+  try {
+    target = new URL(back)
+  } catch {
+    target = undefined
+  }
+  // Only back to the app on this server: the mock is no open redirector.
+  if (!target || target.host !== host) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end('redirect must be an address on this server')
+    return
+  }
+  target.searchParams.set('code', `mock-${Date.now().toString(36)}`)
+  const href = target.toString().replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>微信授权</title></head><body style="font-family:sans-serif;text-align:center;padding:80px 24px"><p>模拟微信授权</p><a href="${href}" style="display:inline-block;margin-top:24px;padding:12px 40px;background:#07c160;color:#fff;border-radius:6px;text-decoration:none">同意</a></body></html>`)
 }

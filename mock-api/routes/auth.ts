@@ -136,9 +136,9 @@ export function registerAuth(router: Router): void {
   router.get('/saas-user/endpoint/user-social/weixin-app-auth-code', ({ state, query }) => ok(weixinIdentity(state, query.code ?? '')))
   router.get('/saas-user/endpoint/user-social/weixin-h5-auth-code', ({ state, query }) => ok(weixinIdentity(state, query.code ?? '')))
   router.get('/saas-user/endpoint/user-social/weixin-h5-get-openId', ({ query }) => ok({ openId: `open-${query.code ?? ''}` }))
-  router.get('/saas-user/h5/wx/oauth2', ({ query }) => {
+  router.get('/saas-user/h5/wx/oauth2', ({ query, headers }) => {
     const back = query.redirectUrl ?? ''
-    return ok(`/__mock/weixin/authorize?redirect=${encodeURIComponent(back)}`)
+    return ok(`http://${String(headers.host ?? 'localhost')}/__mock/weixin/authorize?redirect=${encodeURIComponent(back)}`)
   })
 
   router.post('/saas-user/endpoint/user-info/update-user-info', (req) => {

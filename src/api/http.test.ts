@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', () => ({
   config: { baseUrl: 'https://api.test', tenantId: '000000', clientId: 'app', clientSecret: 's3cret', imagePrefix: '' },
@@ -10,6 +10,7 @@ vi.mock('@/runtime/ui', () => ({ toast: (t: string) => toast(t) }))
 import { request, upload, HOME_TEMPLATE_PATH, NETWORK_TOAST } from './http'
 import { resetStore, setStore, store } from '@/store'
 import { setStorageSync } from '@/runtime/storage'
+import { config } from '@/config'
 
 type Sent = { url: string; init: RequestInit }
 
@@ -123,6 +124,36 @@ describe('request step', () => {
     await request({ url: 'https://api.test.evil.cn/x', method: 'GET' })
     expect(headersOf(sent[0])).toEqual({})
     expect(headersOf(sent[1])).toEqual({})
+  })
+
+  describe('with the page\'s own origin as the base', () => {
+    afterEach(() => {
+      config.baseUrl = 'https://api.test'
+    })
+
+    it.each([
+      ['//evil.test/x'],
+      ['/\\evil.test/x'],
+      ['\\\\evil.test/x'],
+      ['https://user@evil.test/x'],
+    ])('sends no platform header to %s, which names another host', async (url) => {
+      config.baseUrl = ''
+      setStorageSync('accessToken', 'tok')
+      const sent = reply(200, { code: 200 })
+      await request({ url, method: 'GET' })
+      expect(headersOf(sent[0])).toEqual({})
+    })
+
+    it('still sends them to its own paths and its own absolute addresses', async () => {
+      config.baseUrl = ''
+      setStorageSync('accessToken', 'tok')
+      const sent = reply(200, { code: 200 })
+      await request({ url: '/saas-x/y', method: 'GET' })
+      await request({ url: location.origin + '/saas-x/y', method: 'GET' })
+      expect(sent[0].url).toBe('/saas-x/y')
+      expect(headersOf(sent[0])['Blade-Auth']).toBe('bearer tok')
+      expect(headersOf(sent[1])['Blade-Auth']).toBe('bearer tok')
+    })
   })
 
   it('sends form fields in the body, not the address', async () => {

@@ -60,19 +60,28 @@ export function isHttpFailure(err: unknown): err is HttpFailure {
   return !!err && typeof err === 'object' && 'errMsg' in err && 'config' in err
 }
 
-function apiOrigin(): string {
-  return config.baseUrl || (typeof location !== 'undefined' ? location.origin : '')
+function pageHref(): string {
+  return typeof location !== 'undefined' ? location.href : 'http://localhost/'
+}
+
+function parsed(href: string): URL | null {
+  try {
+    return new URL(href, pageHref())
+  } catch {
+    return null
+  }
 }
 
 /** Absolute address of a request path; the second value says whether it is the platform's own. */
 export function resolveUrl(url: string): { href: string; own: boolean } {
-  if (/^[a-z][a-z\d+.-]*:/i.test(url)) {
-    const base = apiOrigin()
-    const own = base !== '' && (url === base || url.startsWith(base.endsWith('/') ? base : base + '/'))
-    return { href: url, own }
-  }
-  const path = url.startsWith('/') ? url : '/' + url
-  return { href: config.baseUrl + path, own: true }
+  // "//host" and "\\host" name another host, so only a plain path is joined to the base.
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(url) || /^[\\/]{2}/.test(url)
+  const href = absolute ? url : config.baseUrl + (url.startsWith('/') ? url : '/' + url)
+  // Compared after the browser's own parsing, so dots, backslashes and user parts cannot pass as the base.
+  const target = parsed(href)
+  const base = parsed((config.baseUrl || new URL(pageHref()).origin) + '/')
+  const own = !!target && !!base && target.origin === base.origin && target.pathname.startsWith(base.pathname)
+  return { href, own }
 }
 
 function base64(text: string): string {

@@ -207,6 +207,16 @@ describe('page stack', () => {
     expect(paths()).toEqual(['home', 'a'])
   })
 
+  it('lets an opening wait until the page being opened is on the stack', async () => {
+    const { stack, paths } = setup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    const tap = stack.navigateTo('/pages/a/a')
+    await stack.whenIdle()
+    await stack.navigateTo('/pages/b/b')
+    await tap
+    expect(paths()).toEqual(['home', 'a', 'b'])
+  })
+
   it('browser back pops a page; onBackPress can keep it', async () => {
     const { stack, settle, paths, history, wrapper } = setup()
     await stack.start('/pages/home/home', '/pages/home/home')

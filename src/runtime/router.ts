@@ -86,6 +86,7 @@ export class PageStack {
   private readonly session = Math.random().toString(36).slice(2)
   private historyChain: Promise<void> = Promise.resolve()
   private loading = false
+  private settleLoad: Promise<void> = Promise.resolve()
   private foreground = true
   private markStarted: () => void = () => undefined
   private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve))
@@ -130,6 +131,11 @@ export class PageStack {
     this.entries.splice(0, this.entries.length, entry)
     this.syncHistory('replace')
     this.markStarted()
+  }
+
+  /** Settles once no page is being opened, so an opening of the app's own is not refused. */
+  async whenIdle(): Promise<void> {
+    while (this.loading) await this.settleLoad
   }
 
   /** Settles once the first page is open. */
@@ -224,8 +230,13 @@ export class PageStack {
     this.resolve(url)
     if (this.loading) throw new RouteError('页面正在打开')
     this.loading = true
+    const pending = this.load(url)
+    this.settleLoad = pending.then(
+      () => undefined,
+      () => undefined,
+    )
     try {
-      return await this.load(url)
+      return await pending
     } finally {
       this.loading = false
     }

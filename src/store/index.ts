@@ -112,7 +112,8 @@ export function restoreLogin(): void {
   }
   for (const k of LOGIN_KEYS) {
     const v = saved[k]
-    if (k === 'expiresIn') state.expiresIn = typeof v === 'number' || typeof v === 'string' ? v : 0
+    // 0 is saved as "", like every emptied key.
+    if (k === 'expiresIn') state.expiresIn = typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0
     else (state as unknown as Record<string, unknown>)[k] = typeof v === 'string' ? v : String(v ?? '')
   }
 }

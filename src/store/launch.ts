@@ -27,7 +27,10 @@ export async function handleTenantInfoBaseInfo(): Promise<void> {
   setStore('tenantApp', text(info.tenantApp))
   setStore('tenantTheme', info.tenantTheme ?? null)
   if (typeof info.tendStatus === 'number' && SUSPENDED.has(info.tendStatus)) {
-    await pageStack().whenStarted()
+    const stack = pageStack()
+    await stack.whenStarted()
+    // A page the user is opening right now must not make the notice fail to open.
+    await stack.whenIdle()
     await navigateTo(NODATA_PATH)
   }
 }

@@ -85,6 +85,22 @@ describe('renewal tick', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('old-r')
   })
 
+  it.each([
+    ['an envelope without a token', { code: 200, msg: '操作成功', data: null }],
+    ['a body with an empty token', { key: 'k', access_token: '' }],
+  ])('keeps the held login when the reply is %s', async (_name, body) => {
+    login()
+    const server = tokenServer(body)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = { refreshLock: false }
+    const p = renewalTick(app)
+    server.release()
+    await p
+    expect([store.accessToken, store.refreshToken, store.expiresIn, store.userId]).toEqual(['old-a', 'old-r', 7200, 'u1'])
+    expect(log.mock.calls[0][0]).toBe('Token续签失败: ')
+    expect(app.refreshLock).toBe(false)
+  })
+
   it('drops a reply that arrives after a logout', async () => {
     login()
     const server = tokenServer()

@@ -42,6 +42,11 @@ export async function renewalTick(app: RenewalLock, now: () => number = Date.now
     const reply = await token({ grant_type: 'refresh_token', refresh_token: refreshToken })
     // A logout or another login while the request was out wins over this reply.
     if (store.accessToken !== accessToken || store.refreshToken !== refreshToken) return
+    // A reply without a new token would log the learner out in place of renewing.
+    if (!reply || typeof reply.access_token !== 'string' || !reply.access_token) {
+      console.error('Token续签失败: ', 'no access_token in the reply')
+      return
+    }
     setStore('userId', String(reply.user_id ?? ''))
     setStore('userCode', String(reply.user_code ?? ''))
     setStore('userNickname', String(reply.user_nickname ?? ''))

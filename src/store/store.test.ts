@@ -60,6 +60,12 @@ describe('global store', () => {
     restoreLogin()
     expect([store.userId, store.userCode, store.accessToken, store.expiresIn]).toEqual(['u', 'c', 't', 7200])
 
+    // expiresIn 0 is saved as "" and comes back as 0.
+    setStore('expiresIn', 0)
+    resetStore()
+    restoreLogin()
+    expect(store.expiresIn).toBe(0)
+
     resetStore()
     localStorage.clear()
     setStorageSync('userCode', 'c')

@@ -420,6 +420,26 @@ describe('AuthPopup: logging in', () => {
     expect(closeEvents(w)).toEqual([true])
   })
 
+  it.each([
+    ['no token', { code: 200, msg: 'ok', data: null }, '登录失败，请稍后再试'],
+    ['a token without a user', { ...tokenReply, user_id: '', error_description: '账号异常' }, '账号异常'],
+  ])('a 2xx reply with %s is no login: the popup stays open and nothing is stored', async (_, reply, text) => {
+    answer(TOKEN, { body: reply })
+    const w = await mountPopup()
+    await openPopup(w)
+    await tick(w)
+    await fillSms(w, '13800000001')
+    await submit(w)
+
+    expect(lastToast()).toBe(text)
+    expect(ui.toast).not.toHaveBeenCalledWith('登录成功')
+    expect(store.userCode).toBe('')
+    expect(store.accessToken).toBe('')
+    expect(visible(w)).toBe(true)
+    expect(w.emitted('close')).toBeUndefined()
+    expect(loading(w)).toBe(false)
+  })
+
   it('a login without an answer leaves the client’s network toast alone', async () => {
     answer(TOKEN, 'offline')
     const w = await mountPopup()

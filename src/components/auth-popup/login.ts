@@ -19,6 +19,7 @@ export const AGREE_VALUE = 'accept'
 export const AGREEMENT_TITLE = '服务协议及隐私保护'
 export const AGREEMENT_MESSAGE = '为了更好地保障您的合法权益, 请您阅读并同意以下《用户协议》与《隐私政策》。'
 export const LOGIN_OK_TEXT = '登录成功'
+export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试'
 export const POLICY_AGREEMENT_URL = '/modules/system/pages/policy-agreement/policy-agreement'
 export const POLICY_PRIVACY_URL = '/modules/system/pages/policy-privacy/policy-privacy'
 
@@ -40,6 +41,23 @@ export function contractPhoneRefusal(contractPhone: string, params: LoginParams)
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+
+/**
+ * Whether a token reply really logs someone in. Without a token nothing would authorise the next
+ * requests, and without a user id the user would count as logged out while `userCode` keeps the
+ * popup from ever opening again.
+ */
+export function isCompleteLogin(reply: unknown): reply is TokenReply {
+  if (!reply || typeof reply !== 'object') return false
+  const r = reply as Record<string, unknown>
+  return text(r.access_token).trim() !== '' && text(r.user_id).trim() !== ''
+}
+
+/** The reason a 2xx reply without a login carries, or the general failure text. */
+export function incompleteLoginText(reply: unknown): string {
+  const d = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).error_description : undefined
+  return (typeof d === 'string' && d.trim()) || LOGIN_FAILED_TEXT
 }
 
 /** Writes the login into the store, in the order the other parts of the app expect. */

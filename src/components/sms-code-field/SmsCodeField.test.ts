@@ -195,4 +195,21 @@ describe('SmsCodeField', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no countdown when the reply comes after the field has gone', async () => {
+    let answer: (res: Response) => void = () => undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    )
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    w.unmount()
+    answer(new Response(JSON.stringify(ok('late').body), { status: 200 }))
+    await flushPromises()
+    // The code did go out, so the user still hears so; nothing keeps ticking behind the closed popup.
+    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
