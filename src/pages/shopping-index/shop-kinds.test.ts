@@ -43,4 +43,13 @@ describe('shop kinds', () => {
     expect(tree[0].children).toHaveLength(3)
     expect(filterTree(tree, '商品')).toEqual(tree)
   })
+
+  it('skips null nodes and children that are not a list instead of failing', () => {
+    const tree = [
+      null,
+      { typeCode: 'A', typeName: '建筑', hasChildren: true, countCourse: 1, children: 'x' },
+      { typeCode: 'B', typeName: '财会', hasChildren: true, countCourse: 1, children: [null, { typeCode: 'B1', typeName: '初级', countCourse: 3 }] },
+    ] as unknown as IndustryTypeNode[]
+    expect(filterTree(tree, '课程').map((n) => [n.typeCode, n.children?.map((c) => c.typeCode)])).toEqual([['B', ['B1']]])
+  })
 })

@@ -153,6 +153,11 @@ const COUNT_FIELD: Partial<Record<KindLabel, 'countCourse' | 'countPack' | 'coun
   题库: 'countSubject',
 }
 
+// A tree reply can carry null nodes or a children field that is not a list.
+function isNode(node: unknown): node is IndustryTypeNode {
+  return typeof node === 'object' && node !== null
+}
+
 function hasContent(node: IndustryTypeNode, field: 'countCourse' | 'countPack' | 'countSubject'): boolean {
   return Number(node[field] ?? 0) > 0
 }
@@ -160,16 +165,15 @@ function hasContent(node: IndustryTypeNode, field: 'countCourse' | 'countPack' |
 /** The tree offered for a kind: goods see it whole; the others only the types holding that kind. */
 export function filterTree(tree: readonly IndustryTypeNode[], kind: KindLabel = DEFAULT_TREE_KIND): IndustryTypeNode[] {
   const field = COUNT_FIELD[kind]
-  if (!field) return [...tree]
+  if (!field) return tree.filter(isNode)
   const out: IndustryTypeNode[] = []
   for (const node of tree) {
-    if (node.hasChildren !== true || !hasContent(node, field)) continue
-    const children = (node.children ?? []).filter((child) => hasContent(child, field))
+    if (!isNode(node) || node.hasChildren !== true || !hasContent(node, field)) continue
+    const children = (Array.isArray(node.children) ? node.children : []).filter((child) => isNode(child) && hasContent(child, field))
     if (children.length) out.push({ ...node, children })
   }
   return out
 }
-
 
 export function priceText(v: Price): string {
   return v === undefined || v === null ? '' : String(v)

@@ -11,6 +11,11 @@ export function listOf<T = Rec>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** Only the records of a list: a null or text entry in a reply is skipped, not matched against. */
+export function recordList<T = Rec>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(isRecord) as T[]
+}
+
 /** A layout or module kind as a number; kinds arrive as numbers and now and then as text. */
 export function kindOf(value: unknown): number {
   if (typeof value === 'number') return value
@@ -41,5 +46,5 @@ export function paramText(codes: readonly unknown[]): string {
 }
 
 export function modulesOf(block: { children?: TemplateModule[] }): TemplateModule[] {
-  return listOf<TemplateModule>(block.children)
+  return recordList<TemplateModule>(block.children)
 }

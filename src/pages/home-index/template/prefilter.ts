@@ -1,6 +1,6 @@
 // Pre-filter: marks each block by whether the industry types its modules name have content.
 import type { TemplateBlock } from '@/api/system/index-template-set'
-import { hasContent, kindOf, modulesOf, secondCode } from './codes'
+import { hasContent, isRecord, kindOf, modulesOf, secondCode } from './codes'
 
 /** A new list in which each block carries its mark; the last module (or group member) judged decides. */
 export function prefilter(blocks: readonly TemplateBlock[], codes: readonly unknown[]): TemplateBlock[] {
@@ -37,12 +37,12 @@ export function prefilter(blocks: readonly TemplateBlock[], codes: readonly unkn
 
 /** Steps 2 to 4 of a run: drop layout -1, pre-filter, keep the marked blocks, mark them and their modules shown. */
 export function selectBlocks(blocks: readonly TemplateBlock[], codes: readonly unknown[]): TemplateBlock[] {
-  const live = blocks.filter((b) => kindOf(b.layoutType) !== -1)
+  const live = blocks.filter((b) => isRecord(b) && kindOf(b.layoutType) !== -1)
   return prefilter(live, codes)
     .filter((b) => b.isShow === true)
     .map((b) => ({
       ...b,
       isShow: true,
-      ...(Array.isArray(b.children) ? { children: b.children.map((m) => ({ ...m, isShow: true })) } : {}),
+      ...(Array.isArray(b.children) ? { children: modulesOf(b).map((m) => ({ ...m, isShow: true })) } : {}),
     }))
 }

@@ -183,6 +183,31 @@ describe('a run', () => {
     expect(h.blockTabData.map((t) => t.typeName)).toEqual(['建筑'])
   })
 
+  it('skips null and text entries in the index lists instead of failing the whole run', async () => {
+    serve({
+      '/saas-pack/endpoint/pack-info/pagerIndex': page([null, 'x', { packCode: 'P1', packTitle: '套餐一' }]),
+      '/saas-user/endpoint/teacher-info/pagerIndex': page([null, { id: 'T1', teacherName: '王老师' }]),
+      '/saas-general/endpoint/industry-intro/listIndex': [null, { typeCode: 'A0101', introTitle: '简介' }],
+    })
+    const h = host({ templateArr: [block(1, mod(4, 'A0101', { componentData: [{ packCode: 'P1' }] })), block(1, mod(6)), block(1, mod(3, 'A0101'))] })
+    await expect(formatTemplateArr(h, { tenantId: TENANT, isCurrent: () => true })).resolves.toBe(true)
+    expect(h.loading).toBe(false)
+    expect(h.resultTemplateArr.map((b) => b.children?.[0].componentData)).toEqual([
+      [expect.objectContaining({ packCode: 'P1' })],
+      [{ id: 'T1', teacherName: '王老师' }],
+      [{ typeCode: 'A0101', introTitle: '简介' }],
+    ])
+  })
+
+  it('drops null blocks and null modules of a half-saved template', async () => {
+    serve()
+    const broken = [null, block(1, null as never, mod(3, 'A0101')), 'x'] as unknown as TemplateBlock[]
+    const h = host({ templateArr: broken })
+    await expect(formatTemplateArr(h, { tenantId: TENANT, isCurrent: () => true })).resolves.toBe(true)
+    expect(h.resultTemplateArr).toHaveLength(1)
+    expect(h.resultTemplateArr[0].children).toHaveLength(1)
+  })
+
   it('a superseded run drops its replies: no list, display or cache of it survives', async () => {
     let current = 1
     let releaseOld!: () => void

@@ -17,7 +17,7 @@ import type { NewsInfo } from '@/api/general/news-info'
 import type { TeacherInfo } from '@/api/user/teacher-info'
 import { readCache, writeCache } from './cache'
 import { collectCodePairs, pairParams, secondCodesText, type CodePair } from './code-pairs'
-import { listOf } from './codes'
+import { recordList } from './codes'
 import { fillBlocks, withSpecItems } from './fill'
 import { withoutRecommend, type HomeTab } from './industry'
 import { selectBlocks } from './prefilter'
@@ -72,23 +72,23 @@ function fetchIndexLists(host: PipelineHost, isCurrent: () => boolean): Promise<
   return Promise.all([
     intro.length &&
       NEWINDUSTRYINTROLIST({ typeCode: secondCodesText(intro), ...page }).then(
-        store((d) => (host.AllIndustryIntroList = listOf(d))),
+        store((d) => (host.AllIndustryIntroList = recordList(d))),
       ),
     pack.length &&
       NEWINDUSTRYPACKLIST({ ...pairParams(pack), ...page }).then(
-        store((d) => (host.AllIndustryPackList = withSpecItems(listOf(recordsOf(d))))),
+        store((d) => (host.AllIndustryPackList = withSpecItems(recordList(recordsOf(d))))),
       ),
     course.length &&
       NEWINDUSTRYCOURSELIST({ ...pairParams(course), ...page }).then(
-        store((d) => (host.AllIndustryCourseList = listOf(recordsOf(d)))),
+        store((d) => (host.AllIndustryCourseList = recordList(recordsOf(d)))),
       ),
-    NEWINDUSTRYTEACHERLIST(page).then(store((d) => (host.AllIndustryTeacherList = listOf(recordsOf(d))))),
+    NEWINDUSTRYTEACHERLIST(page).then(store((d) => (host.AllIndustryTeacherList = recordList(recordsOf(d))))),
     guide.length &&
       NEWINDUSTRYGUIDELIST({ typeCodes: secondCodesText(guide), ...page }).then(
-        store((d) => (host.AllIndustryGuideList = listOf(d))),
+        store((d) => (host.AllIndustryGuideList = recordList(d))),
       ),
-    HOTNEWSPAGELIST(news).then(store((d) => (host.AllIndustryHotNewsList = listOf(recordsOf(d))))),
-    NEWSPAGELIST(news).then(store((d) => (host.AllIndustryNewsList = listOf(recordsOf(d))))),
+    HOTNEWSPAGELIST(news).then(store((d) => (host.AllIndustryHotNewsList = recordList(recordsOf(d))))),
+    NEWSPAGELIST(news).then(store((d) => (host.AllIndustryNewsList = recordList(recordsOf(d))))),
   ])
 }
 

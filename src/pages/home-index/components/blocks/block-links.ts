@@ -71,11 +71,16 @@ const MAX_TEACHER_PAGES = 4
 
 /** The famous-teacher grid: pages of eight, at most four pages. */
 export function teacherPages<T>(list: readonly T[] | null | undefined): T[][] {
-  const all = Array.isArray(list) ? list : []
+  const all = recordsOf<T>(list)
   const count = Math.min(MAX_TEACHER_PAGES, Math.ceil(all.length / TEACHERS_PER_PAGE))
   return Array.from({ length: count }, (_, p) => all.slice(p * TEACHERS_PER_PAGE, (p + 1) * TEACHERS_PER_PAGE))
 }
 
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The records of a list; a template edited by hand can hold null or text where a record belongs. */
+export function recordsOf<T>(value: unknown): T[] {
+  return asList<unknown>(value).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installStore } from '@/store'
 import Category from './Category.vue'
@@ -25,8 +25,6 @@ import industryXlPack from './industryXlPack.vue'
 import industryXxlGuideIntro from './industryXxlGuideIntro.vue'
 import industryXxlIntro from './industryXxlIntro.vue'
 import industryxlShoppin from './industryxlShoppin.vue'
-
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 
 const BLOCKS: Record<string, Component> = {
   Category,
@@ -63,15 +61,19 @@ const SHAPES: [string, unknown][] = [
   ['a record of nulls', { selectType: 1, dataInfo: null, list: null, courseList: null, industryInfo: null, liveCourseList: null, fastTagsArr: null, imgList: null, hotNewsList: null, industryIntro: null }],
 ]
 
-const cases = Object.entries(BLOCKS).flatMap(([name, C]) => SHAPES.map(([shape, data]) => [name, shape, C, data] as const))
+const cases = Object.keys(BLOCKS).flatMap((name) => SHAPES.map((_s, i) => [name, SHAPES[i][0], i] as const))
 
 describe('home blocks given malformed content', () => {
-  it.each(cases)('%s survives %s', (_name, _shape, C, data) => {
+  it.each(cases)('%s survives %s', async (name, _shape, i) => {
+    const C = BLOCKS[name]
+    const data = SHAPES[i][1]
     const errors: unknown[] = []
     const w = mount(C, {
       props: { componentData: data, codeData: null },
       global: { plugins: [{ install: installStore }], config: { errorHandler: (e) => void errors.push(e) } },
     })
+    // Let the swipes measure themselves before the block goes.
+    await flushPromises()
     expect(errors).toEqual([])
     w.unmount()
   })
