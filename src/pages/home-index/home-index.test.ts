@@ -327,6 +327,19 @@ describe('home page', () => {
     expect(navigateTo).toHaveBeenCalledWith('/modules/course/pages/play/play-common?liveId=L2&courseTitle=%E5%85%AC%E5%BC%80%E8%AF%BE')
   })
 
+  it('skips live and banner entries that are not records instead of failing', async () => {
+    const lives = DEFAULTS['/saas-course/endpoint/course-section/list-live'] as unknown[]
+    serve({
+      '/saas-course/endpoint/course-section/list-live': [null, 'x', ...lives],
+      '/saas-general/endpoint/banner-info/list': [null, { bannerImage: 'sample/banner-1.png' }],
+    })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(w.findAll('.live-item__button')).toHaveLength(2)
+    expect(w.findAll('.home-banners img')).toHaveLength(1)
+  })
+
   it('tabs switch between the template and an industry', async () => {
     serve()
     const w = mountPage()

@@ -23,7 +23,7 @@ import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 import { liveSectionUrl } from './components/live-link'
 import type { CodePair } from './template/code-pairs'
 import { readCache } from './template/cache'
-import { listOf } from './template/codes'
+import { recordList } from '@/utils/records'
 import { narrowTabs, recommendTab, tabsWithContent, templateBlocksOf, type HomeTab } from './template/industry'
 import { formatTemplateArr } from './template/run'
 
@@ -130,7 +130,7 @@ export default defineComponent({
       const seq = ++this.bannerSeq
       const reply = await bannerList().catch(quiet)
       if (!reply || seq !== this.bannerSeq) return
-      this.bannerInfoData = listOf<BannerInfo>(reply.data).map((b) => ({
+      this.bannerInfoData = recordList<BannerInfo>(reply.data).map((b) => ({
         ...b,
         bannerImage: `${config.imagePrefix}/${text(b.bannerImage)}`,
       }))
@@ -140,7 +140,7 @@ export default defineComponent({
       const seq = ++this.liveSeq
       const reply = await listLive().catch(quiet)
       if (!reply || seq !== this.liveSeq) return
-      this.recentLiveListData = listOf<LiveRow>(reply.data)
+      this.recentLiveListData = recordList<LiveRow>(reply.data)
     },
 
     /** The template step: two blocks or more give the recommendation tab and the blocks to process. */

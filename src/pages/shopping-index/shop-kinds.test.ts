@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
-import { filterTree, hasFormerPrice, pageParams } from './shop-kinds'
+import { cardFetcher, filterTree, hasFormerPrice, pageParams } from './shop-kinds'
 
 describe('shop kinds', () => {
   it.each([
@@ -51,5 +51,14 @@ describe('shop kinds', () => {
       { typeCode: 'B', typeName: '财会', hasChildren: true, countCourse: 1, children: [null, { typeCode: 'B1', typeName: '初级', countCourse: 3 }] },
     ] as unknown as IndustryTypeNode[]
     expect(filterTree(tree, '课程').map((n) => [n.typeCode, n.children?.map((c) => c.typeCode)])).toEqual([['B', ['B1']]])
+  })
+})
+
+describe('card pages', () => {
+  it('skips entries of a page that are not records instead of failing', async () => {
+    const body = { code: 200, msg: '', data: { records: [null, 'x', { goodsId: 7, title: '讲义', cover: 'https://x.cn/c.png', currentPrice: 9 }], total: 3, pages: 1 } }
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status: 200 })))
+    const page = await cardFetcher({})({ current: 1, size: 10 })
+    expect(page.records.map((c) => c.title)).toEqual(['讲义'])
   })
 })

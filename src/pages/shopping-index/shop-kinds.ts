@@ -1,6 +1,7 @@
 // The four kinds the shop tab sells: where each pages from, how its records become cards, where a
 // card leads; plus the search record and the industry tree as each kind sees it.
 import type { ApiReply } from '@/api/http'
+import { recordList } from '@/utils/records'
 import type { CatalogPageParams, PageResult } from '@/api/paging'
 import { goodsPager, type GoodsInfo } from '@/api/live/goods-info'
 import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
@@ -117,7 +118,7 @@ function fetchCards<R>(def: KindDef<R>, kind: KindLabel, search: ShopSearch): Pa
   return async (query) => {
     const reply = await def.fetch(pageParams(search, query))
     const data = reply?.data
-    const records = Array.isArray(data?.records) ? data.records : []
+    const records = recordList<R>(data?.records)
     const cards = records.map((r, i) => ({ ...def.card(r), kind, key: `${kind}-${query.current}-${i}` }))
     return { records: cards, total: Number(data?.total ?? 0), pages: Number(data?.pages ?? 0) }
   }

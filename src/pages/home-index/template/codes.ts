@@ -1,20 +1,8 @@
 // Small rules shared by the steps of the template pipeline.
 import type { TemplateCode, TemplateModule } from '@/api/system/index-template-set'
 
-export type Rec = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function listOf<T = Rec>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** Only the records of a list: a null or text entry in a reply is skipped, not matched against. */
-export function recordList<T = Rec>(value: unknown): T[] {
-  return listOf<unknown>(value).filter(isRecord) as T[]
-}
+export { isRecord, listOf, recordList, type Rec } from '@/utils/records'
+import { recordList } from '@/utils/records'
 
 /** A layout or module kind as a number; kinds arrive as numbers and now and then as text. */
 export function kindOf(value: unknown): number {
