@@ -59,6 +59,6 @@ describe('card pages', () => {
     const body = { code: 200, msg: '', data: { records: [null, 'x', { goodsId: 7, title: '讲义', cover: 'https://x.cn/c.png', currentPrice: 9 }], total: 3, pages: 1 } }
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status: 200 })))
     const page = await cardFetcher({})({ current: 1, size: 10 })
-    expect(page.records.map((c) => c.title)).toEqual(['讲义'])
+    expect(page?.records.map((c) => c.title)).toEqual(['讲义'])
   })
 })
