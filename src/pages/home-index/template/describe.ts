@@ -1,4 +1,5 @@
-// Plain summaries of filled blocks: what each holds, by kind and title, for the plain home view.
+// Test support: plain summaries of filled blocks (what each holds, by kind and title), which the page
+// test draws in place of the lazily loaded block components.
 import type { TemplateBlock, TemplateModule } from '@/api/system/index-template-set'
 import { isRecord, kindOf, listOf, modulesOf, type Rec } from './codes'
 
