@@ -21,19 +21,10 @@ import { NETWORK_TOAST } from '@/api/http'
 import AuthPopup from './AuthPopup.vue'
 import AuthPopupLazy from './index'
 import { AGREEMENT_MESSAGE, AGREEMENT_TITLE } from './login'
+import { fakePlatform, type Answer, type FakePlatform } from './testing'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  form: Record<string, string>
-  json: unknown
-  headers: Record<string, string>
-}
-
-type Answer = { status?: number; body: unknown } | 'offline'
 
 const TOKEN = '/saas-auth/oauth/token'
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
@@ -49,9 +40,7 @@ const tokenReply = {
   user_nickname: '学员一',
 }
 
-let sent: Sent[] = []
-let answers: Record<string, Answer[]> = {}
-let onRequest: (s: Sent) => void = () => undefined
+let platform: FakePlatform
 
 function defaultAnswer(path: string): Answer {
   if (path === CONFIG) return { body: { code: 200, data: { 'module-weixin': '1' } } }
@@ -60,35 +49,8 @@ function defaultAnswer(path: string): Answer {
   return { body: { code: 200, msg: 'ok', data: null } }
 }
 
-function answer(path: string, ...replies: Answer[]) {
-  answers[path] = [...(answers[path] ?? []), ...replies]
-}
-
-function stubPlatform() {
-  sent = []
-  answers = {}
-  onRequest = () => undefined
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url)
-      const body = typeof init.body === 'string' ? init.body : ''
-      const headers = (init.headers ?? {}) as Record<string, string>
-      const json = headers['Content-Type']?.startsWith('application/json') ? JSON.parse(body) : undefined
-      const form = headers['Content-Type']?.startsWith('application/x-www-form-urlencoded')
-        ? Object.fromEntries(new URLSearchParams(body))
-        : {}
-      const record = { method: String(init.method), path: u.pathname, query: Object.fromEntries(u.searchParams), form, json, headers }
-      sent.push(record)
-      onRequest(record)
-      const next = answers[u.pathname]?.shift() ?? defaultAnswer(u.pathname)
-      if (next === 'offline') throw new TypeError('Failed to fetch')
-      return new Response(JSON.stringify(next.body), { status: next.status ?? 200 })
-    }),
-  )
-}
-
-const requests = (path: string) => sent.filter((s) => s.path === path)
+const answer = (path: string, ...replies: Answer[]) => platform.answer(path, ...replies)
+const requests = (path: string) => platform.requests(path)
 
 // --- mounting ---
 
@@ -168,7 +130,7 @@ beforeEach(async () => {
   ui.toast.mockClear()
   ui.showModal.mockReset()
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-  stubPlatform()
+  platform = fakePlatform(defaultAnswer)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startStack()
 })
@@ -569,7 +531,7 @@ describe('AuthPopup: binding a pending WeChat identity', () => {
     const w = await mountPopup()
     const done = vi.fn()
     let profileAnswered = false
-    onRequest = (s) => {
+    platform.onRequest = (s) => {
       if (s.path === PROFILE) void Promise.resolve().then(() => (profileAnswered = true))
     }
     await openPopup(w, 'wx')

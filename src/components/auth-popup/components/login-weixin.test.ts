@@ -21,16 +21,10 @@ import { useWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import AuthPopup from '../AuthPopup.vue'
 import { AGREEMENT_TITLE, type LoginMethod } from '../login'
+import { fakePlatform, type Answer, type FakePlatform } from '../testing'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  form: Record<string, string>
-}
-type Answer = { status?: number; body: unknown }
 
 const TOKEN = '/saas-auth/oauth/token'
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
@@ -41,8 +35,7 @@ const WEIXIN_PAGE = 'https://open.weixin.test/connect/oauth2/authorize?appid=wx1
 
 const tokenReply = { access_token: 'tok-wx', refresh_token: 'ref-wx', expires_in: 7200, user_id: 'u-8', user_code: 'code-8', user_nickname: '微信学员' }
 
-let sent: Sent[] = []
-let answers: Record<string, Answer[]> = {}
+let platform: FakePlatform
 
 function defaultAnswer(path: string): Answer {
   if (path === SMS) return { body: { code: 200, data: { id: 'sms-1' } } }
@@ -52,29 +45,8 @@ function defaultAnswer(path: string): Answer {
   return { body: { code: 200, msg: 'ok', data: {} } }
 }
 
-function answer(path: string, reply: Answer) {
-  answers[path] = [...(answers[path] ?? []), reply]
-}
-
-function stubPlatform() {
-  sent = []
-  answers = {}
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url)
-      const headers = (init.headers ?? {}) as Record<string, string>
-      const form = headers['Content-Type']?.startsWith('application/x-www-form-urlencoded')
-        ? Object.fromEntries(new URLSearchParams(typeof init.body === 'string' ? init.body : ''))
-        : {}
-      sent.push({ method: String(init.method), path: u.pathname, query: Object.fromEntries(u.searchParams), form })
-      const next = answers[u.pathname]?.shift() ?? defaultAnswer(u.pathname)
-      return new Response(JSON.stringify(next.body), { status: next.status ?? 200 })
-    }),
-  )
-}
-
-const requests = (path: string) => sent.filter((s) => s.path === path)
+const answer = (path: string, reply: Answer) => platform.answer(path, reply)
+const requests = (path: string) => platform.requests(path)
 const tokenFields = () => requests(TOKEN).map((r) => Object.entries(r.form))
 const lastToast = () => ui.toast.mock.calls.at(-1)?.[0]
 
@@ -113,7 +85,7 @@ beforeEach(async () => {
   ui.toast.mockClear()
   ui.showModal.mockReset()
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-  stubPlatform()
+  platform = fakePlatform(defaultAnswer)
   wechat = new WechatDouble()
   useWechat(wechat)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -146,7 +118,7 @@ describe('LoginWeixinH5 without a code', () => {
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const w = await popupOn('weixinH5')
     await tap(w)
-    expect(sent.filter((s) => s.path !== '/saas-general/endpoint/tenant-config/list')).toEqual([])
+    expect(platform.sent.filter((s) => s.path !== '/saas-general/endpoint/tenant-config/list')).toEqual([])
     expect(wechat.opened).toEqual([])
     expect(w.vm.authAgree).toEqual([])
   })

@@ -1,6 +1,7 @@
 // Where a live row of the home page leads.
 import { buildUrl } from '@/runtime'
 import type { LiveRow } from '@/api/course/course-section'
+import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 
 export const PLAY_PATH = '/modules/course/pages/play/play'
 export const PLAY_COMMON_PATH = '/modules/course/pages/play/play-common'
@@ -37,4 +38,28 @@ export function liveState(status: unknown): LiveState | null {
 export function liveTypeLabel(type: unknown): string {
   const n = Number(type)
   return n === 1 ? '《直播课》' : n === 2 ? '《公开课》' : ''
+}
+
+/** What both live views show of a row at the clock's time: its state, start text, figure and kind. */
+export interface LiveView {
+  live: LiveRow
+  /** 1 upcoming, 2 on air, 3 replay; 0 for an unknown state. */
+  status: number
+  state: LiveState | null
+  startText: string
+  figure: FigureRun[]
+  typeLabel: string
+}
+
+export function liveView(live: LiveRow, now: number | ''): LiveView {
+  const state = liveState(live.liveStatus)
+  const status = state ? Number(live.liveStatus) : 0
+  return {
+    live,
+    status,
+    state,
+    startText: status === 1 ? handleLiveTime(live.liveTime) : '',
+    figure: status === 3 ? liveFigure(live.liveDuration, true, now) : status ? liveFigure(live.liveTime, false, now) : [],
+    typeLabel: liveTypeLabel(live.liveType),
+  }
 }
