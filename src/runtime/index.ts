@@ -39,6 +39,20 @@ export const switchTab = (url: string): Promise<void> => reported(pageStack().sw
 export const navigateBack = (delta = 1): boolean => pageStack().navigateBack(delta)
 export const getCurrentPages = (): PageInfo[] => pageStack().getCurrentPages()
 
+export type OpenHow = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/**
+ * Opens a page from a tap or a reply and never rejects: a refused or failed opening has already
+ * been reported, so callers need no catch. Resolves whether the page opened.
+ */
+export function openPage(url: string, how: OpenHow = 'navigateTo'): Promise<boolean> {
+  const open = { navigateTo, redirectTo, reLaunch, switchTab }[how]
+  return open(url).then(
+    () => true,
+    () => false,
+  )
+}
+
 /** The back arrow: one page back, or, when the page is alone on the stack, its fixed page. */
 export function goBack(fallback: string, how: 'switchTab' | 'redirectTo' = 'switchTab'): Promise<void> {
   if (pageStack().entries.length > 1) {
