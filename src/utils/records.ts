@@ -15,3 +15,15 @@ export function listOf<T = Rec>(value: unknown): T[] {
 export function recordList<T = Rec>(value: unknown): T[] {
   return listOf<unknown>(value).filter(isRecord) as T[]
 }
+
+/** Text of a text or number field; anything else (null, records, lists) is "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The `records` of a paged reply, only its records. */
+export function recordsOf<T = Rec>(page: unknown): T[] {
+  return isRecord(page) ? recordList<T>(page.records) : []
+}
