@@ -29,3 +29,18 @@ export interface UserInfo {
 
 export const personalInfo = () =>
   request<ApiReply<UserInfo>>({ url: '/saas-user/endpoint/user-info/personal-info', method: 'GET' })
+
+/** The current user's study figures. */
+export interface UserStatistics {
+  /** Days of study. */
+  studyDay?: number
+  countCourse?: number
+  countPack?: number
+  countSubject?: number
+  /** Study time, seconds. */
+  countStudy?: number
+  [extra: string]: unknown
+}
+
+export const statistics = () =>
+  request<ApiReply<UserStatistics>>({ url: '/saas-user/endpoint/user-info/statistics', method: 'GET' })

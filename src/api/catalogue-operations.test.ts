@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as courseInfo from '@/api/course/course-info'
+import * as courseSpec from '@/api/course/course-spec'
+import * as courseChapter from '@/api/course/course-chapter'
+import * as courseTeacher from '@/api/course/course-teacher'
+import * as courseSection from '@/api/course/course-section'
+import * as userCourseInfo from '@/api/course/user-course-info'
+import * as packInfo from '@/api/pack/pack-info'
+import * as packSpec from '@/api/pack/pack-spec'
+import * as packItem from '@/api/pack/pack-item'
+import * as packTeacher from '@/api/pack/pack-teacher'
+import * as userPackInfo from '@/api/pack/user-pack-info'
+import * as userPackItem from '@/api/pack/user-pack-item'
+import * as goodsInfo from '@/api/live/goods-info'
+import * as liveInfo from '@/api/live/live-info'
+import * as liveEndpoint from '@/api/live/live-endpoint'
+import * as studyRecord from '@/api/user/user-study-record'
+import * as wechatRecord from '@/api/user/live-wechat-auth-record'
+import * as userInfo from '@/api/user/user-info'
+import * as home from '@/api/home/home-content'
+import { fakePlatform, ok, fail, type FakePlatform } from '@/testing/fake-platform'
+
+vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+let platform: FakePlatform
+beforeEach(() => {
+  platform = fakePlatform(() => ok([]))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+type Call = () => Promise<unknown>
+// [name, call, method, path, where the fields go, the fields]
+const Q = 'query' as const
+const J = 'json' as const
+const cases: [string, Call, string, string, 'query' | 'json', Record<string, unknown>][] = [
+  ['course detail', () => courseInfo.detail({ courseCode: 'C1' }), 'GET', '/saas-course/endpoint/course-info/detail', Q, { courseCode: 'C1' }],
+  ['course orderConfirm', () => courseInfo.orderConfirm({ courseCode: 'C1', specCodes: 'S1,S2' }), 'POST', '/saas-course/endpoint/course-info/order-confirm', J, { courseCode: 'C1', specCodes: 'S1,S2' }],
+  ['course pager by teacher', () => courseInfo.pager({ current: 1, size: 10, teacherId: 7 }), 'GET', '/saas-course/endpoint/course-info/pager', Q, { current: '1', size: '10', teacherId: '7' }],
+  ['course spec list', () => courseSpec.list({ courseCode: 'C1' }), 'GET', '/saas-course/endpoint/course-spec/list', Q, { courseCode: 'C1' }],
+  ['course chapter list', () => courseChapter.list({ courseCode: 'C1', specCode: 'S1' }), 'GET', '/saas-course/endpoint/course-chapter/list', Q, { courseCode: 'C1', specCode: 'S1' }],
+  ['course teacher list', () => courseTeacher.list({ courseCode: 'C1' }), 'GET', '/saas-course/endpoint/course-teacher/list', Q, { courseCode: 'C1' }],
+  ['section detail', () => courseSection.detail({ courseCode: 'C1', specCode: 'S1', sectionId: 9 }), 'GET', '/saas-course/endpoint/course-section/detail', Q, { courseCode: 'C1', specCode: 'S1', sectionId: '9' }],
+  ['live calendar', () => courseSection.liveCalendar({ liveDate: '2026-12', userCode: 'U1' }), 'GET', '/saas-course/endpoint/course-section/live-calendar', Q, { liveDate: '2026-12', userCode: 'U1' }],
+  ['public live detail', () => courseSection.liveDetail({ liveId: 5 }), 'GET', '/saas-live/endpoint/live-info/detail', Q, { liveId: '5' }],
+  ['bought courses', () => userCourseInfo.pager({ current: 1, size: 10, industryCodeSecond: -1, courseTitle: '经济' }), 'GET', '/saas-course/endpoint/user-course-info/pager', Q, { current: '1', size: '10', industryCodeSecond: '-1', courseTitle: '经济' }],
+  ['pack detail', () => packInfo.detail({ packCode: 'P1' }), 'GET', '/saas-pack/endpoint/pack-info/detail', Q, { packCode: 'P1' }],
+  ['pack orderConfirm', () => packInfo.orderConfirm({ packCode: 'P1', specCodes: 'S1' }), 'POST', '/saas-pack/endpoint/pack-info/order-confirm', J, { packCode: 'P1', specCodes: 'S1' }],
+  ['pack spec list', () => packSpec.list({ packCode: 'P1' }), 'GET', '/saas-pack/endpoint/pack-spec/list', Q, { packCode: 'P1' }],
+  ['pack item list', () => packItem.list({ specCode: 'S1' }), 'GET', '/saas-pack/endpoint/pack-item/list', Q, { specCode: 'S1' }],
+  ['pack teacher list', () => packTeacher.list({ packCode: 'P1' }), 'GET', '/saas-pack/endpoint/pack-teacher/list', Q, { packCode: 'P1' }],
+  ['bought packs', () => userPackInfo.pager({ current: 2, size: 5, packTitle: '一建' }), 'GET', '/saas-pack/endpoint/user-pack-info/pager', Q, { current: '2', size: '5', packTitle: '一建' }],
+  ['bought pack courses', () => userPackItem.courseList({ packCode: 'P1', specCode: 'S1' }), 'GET', '/saas-pack/endpoint/user-pack-item/list-course', Q, { packCode: 'P1', specCode: 'S1' }],
+  ['bought pack subjects', () => userPackItem.subjectList({ packCode: 'P1', specCode: 'S1' }), 'GET', '/saas-pack/endpoint/user-pack-item/list-subject', Q, { packCode: 'P1', specCode: 'S1' }],
+  ['goods detail', () => goodsInfo.goodsDetail({ goodsId: 3 }), 'GET', '/saas-live/endpoint/goods-info/detail', Q, { goodsId: '3' }],
+  ['goods view point', () => goodsInfo.goodsDetailPoint({ roomId: 'R1' }), 'GET', '/saas-live/endpoint/goods-info/goods-detail-point', Q, { roomId: 'R1' }],
+  ['goods pay point', () => goodsInfo.payClickPoint({ roomId: 'R1' }), 'GET', '/saas-live/endpoint/goods-info/pay-click-point', Q, { roomId: 'R1' }],
+  ['room shop detail', () => liveInfo.getRoomShopDetail({ goodsId: 3 }), 'GET', '/saas-live/endpoint/live-info/getRoomShopDetail', Q, { goodsId: '3' }],
+  ['notice by live', () => liveInfo.sendMsgByLive({ actName: '离开直播', liveId: 0, courseTitle: '', openId: 'o1' }), 'GET', '/saas-live/endpoint/live-info/sendMsgByLive', Q, { actName: '离开直播', liveId: '0', courseTitle: '', openId: 'o1' }],
+  ['notice by product', () => liveInfo.sendMsgByProduct({ actName: '下单商品', productName: '讲义' }), 'GET', '/saas-live/endpoint/live-info/sendMsgByProduct', Q, { actName: '下单商品', productName: '讲义' }],
+  ['recent live', () => liveInfo.recentLive({ a: 1 }), 'GET', '/saas-live/endpoint/live-info/recent-live', Q, { a: '1' }],
+  ['live endpoint detail', () => liveEndpoint.detail({ liveId: 5 }), 'GET', '/saas-live/endpoint/live-info/live-endpoint-detail', Q, { liveId: '5' }],
+  ['study record', () => studyRecord.add({ recordType: 1, recordTarget: 9, recordDuration: 10, videoViewProgress: 30 }), 'POST', '/saas-user/endpoint/user-study-record/add', J, { recordType: 1, recordTarget: 9, recordDuration: 10, videoViewProgress: 30 }],
+  ['room users', () => studyRecord.userlist({ roomId: 'R1' }), 'GET', '/saas-live/endpoint/live-info/getRoomUserList', Q, { roomId: 'R1' }],
+  ['wechat visitor', () => wechatRecord.add({ openId: 'o1', tenantId: 't', recordClient: 'study-h5' }), 'POST', '/saas-user/endpoint/live-wechat-auth-record/add', J, { openId: 'o1', tenantId: 't', recordClient: 'study-h5' }],
+  ['study figures', () => userInfo.statistics(), 'GET', '/saas-user/endpoint/user-info/statistics', Q, {}],
+]
+
+describe('course, pack and live operations', () => {
+  it.each(cases)('%s', async (_name, call, method, path, where, fields) => {
+    await call()
+    const sent = platform.sent.at(-1)
+    expect(sent?.method).toBe(method)
+    expect(sent?.path).toBe(path)
+    if (where === 'query') {
+      expect(sent?.query).toEqual(fields)
+      expect(sent?.json).toBeUndefined()
+    } else {
+      expect(sent?.json).toEqual(fields)
+      expect(sent?.query).toEqual({})
+    }
+  })
+
+  it('createLive sends its fields in the query of a POST without a body', async () => {
+    await liveEndpoint.createLive({ roomId: 'R1', freeKey: 'K' })
+    await liveEndpoint.createLive({ roomId: 'R2' })
+    const [withKey, without] = platform.requests('/saas-trade/endpoint/order-info/endpoint-create-live')
+    expect(withKey).toMatchObject({ method: 'POST', query: { roomId: 'R1', freeKey: 'K' }, json: undefined })
+    expect(without.query).toEqual({ roomId: 'R2' })
+  })
+
+  it('the goods paths without a leading "/" reach the same address', async () => {
+    await goodsInfo.goodsDetail({ goodsId: 1 })
+    expect(platform.sent[0].path).toBe('/saas-live/endpoint/goods-info/detail')
+    expect(platform.sent[0].path).not.toContain('//')
+  })
+
+  it('the home content names are the service modules’ own functions', () => {
+    expect(home.COURSEDETAIL).toBe(courseInfo.detail)
+    expect(home.COURSESPECLIST).toBe(courseSpec.list)
+    expect(home.PACKDETAIL).toBe(packInfo.detail)
+    expect(home.PACKSPECLIST).toBe(packSpec.list)
+    expect(home.PACKSPECITEMLIST).toBe(packItem.list)
+    expect(home.PACKSPECTEACHERLIST).toBe(packTeacher.list)
+  })
+
+  it('a refused call rejects, so a caller never goes on after it', async () => {
+    platform.on('/saas-course/endpoint/course-info/order-confirm', fail('规格已下架'))
+    await expect(courseInfo.orderConfirm({ courseCode: 'C1', specCodes: '' })).rejects.toMatchObject({ data: { msg: '规格已下架' } })
+  })
+})
