@@ -3,6 +3,56 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers import downwards only: pages → components → store → api/utils → runtime → config. Each
+// zone lists the folders of src/ it may not import, by the @/ alias or by a relative path.
+const LAYERS = 'Layers import downwards only: pages → components → store → api/utils → runtime → config.'
+const above = (...dirs) => ({
+  regex: `^(@/|(\\.\\./)+)(${dirs.join('|')})(/|\\.|$)`,
+  message: `${LAYERS} This zone may not import ${dirs.join(', ')}.`,
+})
+// Pages are opened through the route table only; test support stays out of app code.
+const everywhere = [
+  { regex: '^@/(pages|modules)(/|$)', message: 'Nothing imports a page but src/routes.ts; link to it with PAGE from @/route-paths.' },
+  { regex: '^@/routes$', message: 'Only main.ts takes the route table; pages link with PAGE from @/route-paths.' },
+  { regex: '^@/testing(/|$)', message: 'Test support is for tests only.' },
+]
+const zone = (files, ...dirs) => ({
+  files,
+  ignores: ['**/*.test.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...everywhere, ...(dirs.length ? [above(...dirs)] : [])] }],
+  },
+})
+const layerRules = [
+  zone(['src/**/*.ts', 'src/**/*.vue']),
+  zone(['src/components/**'], 'pages', 'modules'),
+  zone(['src/store/**'], 'components', 'pages', 'modules'),
+  zone(['src/api/**', 'src/bridges/**'], 'store', 'components', 'pages', 'modules'),
+  zone(['src/utils/**'], 'runtime', 'bridges', 'store', 'components', 'pages', 'modules'),
+  zone(['src/runtime/**'], 'api', 'utils', 'bridges', 'store', 'components', 'pages', 'modules'),
+  zone(['src/config.ts', 'src/route-paths.ts'], 'runtime', 'api', 'utils', 'bridges', 'store', 'components', 'pages', 'modules'),
+  { files: ['src/shared/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'Shared modules import nothing.' }] }] } },
+  { files: ['src/routes.ts', 'src/main.ts', 'src/testing/**', 'src/**/testing.ts', '**/*.test.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
+  {
+    files: ['mock-api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/(?!shared/))',
+              allowTypeImports: true,
+              message: 'The mock platform takes only types and src/shared from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'e2e/screenshots/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -25,4 +75,5 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  ...layerRules,
 )

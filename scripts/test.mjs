@@ -4,6 +4,7 @@ import { buildMock, runBin } from './build-mock.mjs'
 const steps = [
   ['type check', () => runBin('vue-tsc', ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => runBin('eslint', ['.'])],
+  ['import circles', () => runBin('tsx', ['scripts/import-circles.ts', 'src'])],
   ['unit tests', () => runBin('vitest', ['run'])],
   ['build with the mock settings', () => buildMock()],
   ['browser tests', () => runBin('playwright', ['test', '-c', 'e2e/playwright.config.ts'])],

@@ -1,6 +1,6 @@
 // Tenant configuration values by name, as the tenant-config list answers them. The sample
 // tenant keeps every switch at the app's default and turns the WeChat module on.
-import { SWITCH_DEFAULTS } from '../../src/store/tenant-switches'
+import { SWITCH_DEFAULTS } from '../../src/shared/tenant-switches'
 import { tenantTexts } from './tenant-texts'
 
 export function seedTenantConfig(): Record<string, string> {

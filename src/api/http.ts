@@ -1,8 +1,7 @@
-// The one API client: headers, reply classification, failure toasts, logout on HTTP 401.
+// The one API client: headers, reply classification, failure toasts, a hook for HTTP 401.
 import { config } from '@/config'
 import { getStorageSync } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
-import { setStore } from '@/store'
 
 export const NETWORK_FAIL = 'request:fail'
 export const NETWORK_TOAST = '网络请求失败，请稍后再试'
@@ -54,6 +53,13 @@ export interface UploadOptions {
   files: UploadPart[]
   formData?: Params
   params?: Params
+}
+
+let unauthorised: () => void = () => undefined
+
+/** What the client calls on HTTP 401; the store installs its logout here at start. */
+export function onUnauthorised(handler: () => void): void {
+  unauthorised = handler
 }
 
 export function isHttpFailure(err: unknown): err is HttpFailure {
@@ -177,11 +183,7 @@ async function exchange<T>(cfg: RequestConfig, send: Send): Promise<T> {
     toast(failureText(body))
     throw failure
   }
-  if (res.status === 401) {
-    setStore('userId', '')
-    setStore('userCode', '')
-    setStore('userNickname', '')
-  }
+  if (res.status === 401) unauthorised()
   if (ignore) return body as T
   toast(failureText(body))
   throw failure

@@ -45,9 +45,9 @@ export type OpenHow = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
  * Opens a page from a tap or a reply and never rejects: a refused or failed opening has already
  * been reported, so callers need no catch. Resolves whether the page opened.
  */
-export function openPage(url: string, how: OpenHow = 'navigateTo'): Promise<boolean> {
-  const open = { navigateTo, redirectTo, reLaunch, switchTab }[how]
-  return open(url).then(
+export function openPage(url: string, how: OpenHow = 'navigateTo', options?: OpenOptions): Promise<boolean> {
+  const opened = how === 'redirectTo' ? redirectTo(url, options) : { navigateTo, reLaunch, switchTab }[how](url)
+  return opened.then(
     () => true,
     () => false,
   )

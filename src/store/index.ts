@@ -4,8 +4,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/sto
 import { $share, type ShareFacility } from '@/runtime/share'
 import { tokenTime } from '@/config'
 import type { VersionInfo } from '@/api/general/version-upgrade'
-
-export type TenantConfigMap = Record<string, string>
+import type { TenantConfigMap } from '@/api/general/tenant-config'
+import { onUnauthorised } from '@/api/http'
 
 export interface StoreState {
   accessToken: string
@@ -97,6 +97,14 @@ export function setStore<K extends StoreKey>(key: K, value: StoreState[K]): void
     else setStorageSync(key, value)
   }
 }
+
+/** On HTTP 401 the user is logged out here; the tokens stay for the renewal to settle. */
+function forgetUser(): void {
+  setStore('userId', '')
+  setStore('userCode', '')
+  setStore('userNickname', '')
+}
+onUnauthorised(forgetUser)
 
 export function isLoggedIn(): boolean {
   return state.userId !== ''

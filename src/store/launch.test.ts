@@ -14,8 +14,9 @@ vi.mock('@/runtime', () => ({
 const platform = { name: 'android' }
 vi.mock('@/runtime/system', () => ({ getSystemInfoSync: () => ({ platform: platform.name }) }))
 
-import { handleTenantInfoBaseInfo, NODATA_PATH, tenantConfigs, versionCheck } from './launch'
-import { SWITCH_DEFAULTS } from './tenant-switches'
+import { handleTenantInfoBaseInfo, tenantConfigs, versionCheck } from './launch'
+import { PAGE } from '@/route-paths'
+import { SWITCH_DEFAULTS } from '@/shared/tenant-switches'
 import { resetStore, setStore, store } from './index'
 
 type Sent = { url: string; init: RequestInit }
@@ -75,7 +76,7 @@ describe('tenant base information', () => {
   ])('tendStatus %j opens the suspended-tenant page: %s', async (tendStatus, opens) => {
     server({ code: 200, data: { ...tenant, tendStatus } })
     await handleTenantInfoBaseInfo()
-    expect(navigateTo.mock.calls).toEqual(opens ? [[NODATA_PATH]] : [])
+    expect(navigateTo.mock.calls).toEqual(opens ? [[PAGE.nodata]] : [])
   })
 
   it('on failure writes no tenant key, leaves themeFlag alone and opens nothing', async () => {

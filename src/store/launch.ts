@@ -4,11 +4,11 @@ import { list } from '@/api/general/tenant-config'
 import { latest, type VersionInfo } from '@/api/general/version-upgrade'
 import { config } from '@/config'
 import { navigateTo, pageStack } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import { getSystemInfoSync } from '@/runtime/system'
 import { setStore } from '@/store'
 import { SWITCH_NAMES, switchesFromReply } from './tenant-switches'
 
-export const NODATA_PATH = '/modules/nodata/pages/nodata'
 const SUSPENDED = new Set([1, 3, 4])
 
 function text(v: unknown): string {
@@ -31,7 +31,7 @@ export async function handleTenantInfoBaseInfo(): Promise<void> {
     await stack.whenStarted()
     // A page the user is opening right now must not make the notice fail to open.
     await stack.whenIdle()
-    await navigateTo(NODATA_PATH)
+    await navigateTo(PAGE.nodata)
   }
 }
 

@@ -20,8 +20,6 @@ export const AGREEMENT_TITLE = '服务协议及隐私保护'
 export const AGREEMENT_MESSAGE = '为了更好地保障您的合法权益, 请您阅读并同意以下《用户协议》与《隐私政策》。'
 export const LOGIN_OK_TEXT = '登录成功'
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试'
-export const POLICY_AGREEMENT_URL = '/modules/system/pages/policy-agreement/policy-agreement'
-export const POLICY_PRIVACY_URL = '/modules/system/pages/policy-privacy/policy-privacy'
 
 /** A stored value as text without surrounding blanks; '' for a missing or null one. */
 export function storedText(key: string): string {
@@ -88,7 +86,6 @@ export function errorDescription(err: unknown): string {
 
 // --- WeChat logins ---
 
-export const BIND_PHONE_URL = '/modules/user/pages/bind-phone/bind-phone'
 export const SMS_NOT_REQUESTED_TEXT = '请先获取验证码'
 
 /** The WeChat user record as the server describes it; every field as text. */

@@ -1,30 +1,28 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-
-const runtime = vi.hoisted(() => ({
-  opened: [] as string[],
-  // A plain function: a mock function would attach its own handlers to the promise it returns.
-  fail: false,
-  routes: new Set(['/modules/system/pages/about-us/about-us']),
-}))
-vi.mock('@/runtime', () => ({
-  navigateTo: (url: string): Promise<void> => {
-    runtime.opened.push(url)
-    return runtime.fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve()
-  },
-  pageStack: () => ({ hasRoute: (url: string) => runtime.routes.has(url.split('?')[0]!) }),
-}))
-
+import { defineComponent, type Component } from 'vue'
+import { createRuntime, pageStack } from '@/runtime'
+import { PAGE } from '@/route-paths'
+import { stackPaths, topUrl } from '@/testing/page-kit'
 import RichText from './RichText.vue'
 
-afterEach(() => {
-  runtime.opened.length = 0
-  runtime.fail = false
-})
+const Blank = defineComponent({ render: () => null })
+
+/** A stack on the home page whose about page loads with `load`. */
+async function stackWith(load: () => Promise<Component>): Promise<void> {
+  createRuntime([
+    { path: PAGE.homeIndex, title: '', load: () => Promise.resolve(Blank) },
+    { path: PAGE.aboutUs, title: '', load },
+  ])
+  await pageStack().start(PAGE.homeIndex, PAGE.homeIndex)
+}
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('RichText', () => {
   it('opens an in-app link as a page, and leaves web links to the browser', async () => {
+    await stackWith(() => Promise.resolve(Blank))
     const w = mount(RichText, {
       props: { nodes: '<a href="/modules/system/pages/about-us/about-us?x=1">about</a><a href="https://x.cn/">web</a><a href="javascript:alert(1)">bad</a>' },
     })
@@ -32,19 +30,22 @@ describe('RichText', () => {
     expect(links.map((a) => a.attributes('href'))).toEqual(['/modules/system/pages/about-us/about-us?x=1', 'https://x.cn/', undefined])
     await links[0]!.trigger('click')
     await links[2]!.trigger('click')
-    expect(runtime.opened).toEqual(['/modules/system/pages/about-us/about-us?x=1'])
+    await flushPromises()
+    expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.aboutUs])
+    expect(topUrl()).toBe('/modules/system/pages/about-us/about-us?x=1')
   })
 
   it('stays quiet when the linked page cannot be loaded', async () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
-    runtime.fail = true
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await stackWith(() => Promise.reject(new Error('chunk failed')))
     try {
       const w = mount(RichText, { props: { nodes: '<a href="/modules/system/pages/about-us/about-us">about</a>' } })
       await w.find('a').trigger('click')
       await flushPromises()
       await new Promise((r) => setTimeout(r, 10))
-      expect(runtime.opened).toHaveLength(1)
+      expect(stackPaths()).toEqual([PAGE.homeIndex])
       expect(unhandled).not.toHaveBeenCalled()
     } finally {
       process.off('unhandledRejection', unhandled)

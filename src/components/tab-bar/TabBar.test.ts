@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createRuntime, navigateTo, pageStack, type RouteDef } from '@/runtime'
 import { installStore, resetStore, setStore } from '@/store'
-import { SWITCH_DEFAULTS } from '@/store/tenant-switches'
+import { SWITCH_DEFAULTS } from '@/shared/tenant-switches'
 import TabBar from './TabBar.vue'
 
 const Blank = defineComponent({ render: () => null })

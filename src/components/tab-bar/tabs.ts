@@ -1,5 +1,6 @@
 // Which tabs the bar shows for the tenant's theme and switches.
 import { isSwitchOn, type TenantConfigMap } from '@/api/general/tenant-config'
+import { PAGE } from '@/route-paths'
 
 export type TabIcon = 'home' | 'community' | 'shop' | 'study' | 'user'
 
@@ -16,11 +17,11 @@ export interface TabDef {
 }
 
 export const TABS: readonly TabDef[] = [
-  { index: 0, text: '首页', switchName: 'index-button-home', icon: 'home', url: '/pages/home-index/home-index', inShopTheme: true },
-  { index: 1, text: '社区', switchName: 'index-button-community', icon: 'community', url: '/pages/community-index/community-index', inShopTheme: true },
-  { index: 2, text: '商城', switchName: 'index-button-shop', icon: 'shop', url: '/pages/shopping-index/shopping-index', inShopTheme: true },
-  { index: 3, text: '学习', switchName: 'index-button-study', icon: 'study', url: '/pages/study-index/study-index', inShopTheme: false },
-  { index: 4, text: '我的', switchName: 'index-button-my', icon: 'user', url: '/pages/user-index/user-index', inShopTheme: true },
+  { index: 0, text: '首页', switchName: 'index-button-home', icon: 'home', url: PAGE.homeIndex, inShopTheme: true },
+  { index: 1, text: '社区', switchName: 'index-button-community', icon: 'community', url: PAGE.communityIndex, inShopTheme: true },
+  { index: 2, text: '商城', switchName: 'index-button-shop', icon: 'shop', url: PAGE.shoppingIndex, inShopTheme: true },
+  { index: 3, text: '学习', switchName: 'index-button-study', icon: 'study', url: PAGE.studyIndex, inShopTheme: false },
+  { index: 4, text: '我的', switchName: 'index-button-my', icon: 'user', url: PAGE.userIndex, inShopTheme: true },
 ]
 
 export type Theme = 'study' | 'shop'

@@ -1,14 +1,8 @@
 // The home menu row: seven items, each behind a tenant switch, and where each one leads.
 import type { TenantConfigMap } from '@/api/general/tenant-config'
-import { buildUrl, navigateTo, switchTab } from '@/runtime'
+import { buildUrl, openPage } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import { setStorageSync } from '@/runtime/storage'
-
-export const INDUSTRY_TYPE_PATH = '/modules/general/pages/industry-type/industry-type'
-export const EXAM_INDEX_PATH = '/modules/exam/pages/exam-index/exam-index'
-export const COMMUNITY_PATH = '/pages/community-index/community-index'
-export const TEACHER_LIST_PATH = '/modules/user/pages/teacher-list/teacher-list'
-export const CONTACT_PATH = '/modules/system/pages/contact-us/contact-us'
-export const EXCHANGE_PATH = '/modules/activity/pages/exchange-content/exchange-content'
 
 export type MenuIcon = 'course' | 'industry' | 'exam' | 'news' | 'teacher' | 'contact' | 'exchange'
 
@@ -46,31 +40,29 @@ export function menuItems(switches: TenantConfigMap, theme: HomeThemeKind): Menu
   return ITEMS.filter((item) => switches[item.switchName] !== '0').map((item) => ({ ...item, label: item.label[theme] }))
 }
 
-const quiet = () => undefined
-
 /** The menu's actions, as the home components carry them. */
 export const menuActions: Record<MenuAction, () => void> = {
   handleNavigateIndustryContent() {
-    navigateTo(buildUrl(INDUSTRY_TYPE_PATH, { tabCode: 'content' })).catch(quiet)
+    void openPage(buildUrl(PAGE.industryType, { tabCode: 'content' }))
   },
   handleNavigateIndustryIntro() {
-    navigateTo(buildUrl(INDUSTRY_TYPE_PATH, { tabCode: 'intro' })).catch(quiet)
+    void openPage(buildUrl(PAGE.industryType, { tabCode: 'intro' }))
   },
   handleNavigateIndustryExam() {
-    navigateTo(EXAM_INDEX_PATH).catch(quiet)
+    void openPage(PAGE.examIndex)
   },
   handleNavigateNewsList() {
     // The community tab reads which of its tabs to open from storage.
     setStorageSync('tabCode', 'news')
-    switchTab(COMMUNITY_PATH).catch(quiet)
+    void openPage(PAGE.communityIndex, 'switchTab')
   },
   handleNavigateTeacherList() {
-    navigateTo(TEACHER_LIST_PATH).catch(quiet)
+    void openPage(PAGE.teacherList)
   },
   handleNavigateContactService() {
-    navigateTo(CONTACT_PATH).catch(quiet)
+    void openPage(PAGE.contactUs)
   },
   handleNavigateExchangeContent() {
-    navigateTo(EXCHANGE_PATH).catch(quiet)
+    void openPage(PAGE.exchangeContent)
   },
 }

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-vi.mock('@/runtime', async (real) => ({
-  ...(await real<typeof import('@/runtime')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/runtime', async (real) => (await import('./components/blocks/testing')).spiedOpens(await real()))
 vi.mock('@/config', async (real) => {
   const actual = await real<typeof import('@/config')>()
   return { ...actual, config: { ...actual.config, imagePrefix: '/files/' } }

@@ -3,17 +3,7 @@ import { navigateTo, switchTab } from '@/runtime'
 import { appShell } from '@/bridges/app-shell'
 import { cutImgPath, gotoPage, resolveFastBtnLink, resolveImg } from './template-links'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/runtime')>()
-  const { routes } = await import('@/routes')
-  const stack = new real.PageStack(routes)
-  return {
-    ...real,
-    pageStack: () => stack,
-    navigateTo: vi.fn(() => Promise.resolve()),
-    switchTab: vi.fn(() => Promise.resolve()),
-  }
-})
+vi.mock('@/runtime', async (importOriginal) => (await import('./components/blocks/testing')).mockRuntime(await importOriginal()))
 
 vi.mock('@/config', () => ({ config: { imagePrefix: 'https://img.test/' } }))
 

@@ -1,10 +1,8 @@
 // Links of the home template: quick-link tags and picture links chosen in the template editor.
-import { buildUrl, navigateTo, pageStack, switchTab } from '@/runtime'
+import { buildUrl, openPage, pageStack } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import { appShell } from '@/bridges/app-shell'
 import { imageUrl } from '@/utils/image'
-
-export const INDUSTRY_INFO_PATH = '/modules/general/pages/industry-info/industry-info'
-export const COMMUNITY_PATH = '/pages/community-index/community-index'
 
 /** An industry code as the template stores it. */
 export type IndustryCode = string | number | null | undefined
@@ -39,8 +37,8 @@ export function resolveFastBtnLink(url: unknown, _firstCode?: IndustryCode, seco
   const text = typeof url === 'string' ? url : url === null || url === undefined ? '' : String(url)
   if (!Object.prototype.hasOwnProperty.call(TEMPLATE_PATHS, text)) return text
   const query = TEMPLATE_PATHS[text]
-  if (query === null) return COMMUNITY_PATH
-  return buildUrl(INDUSTRY_INFO_PATH, { typeCode: codeText(secondCode), ...query })
+  if (query === null) return PAGE.communityIndex
+  return buildUrl(PAGE.industryInfo, { typeCode: codeText(secondCode), ...query })
 }
 
 function opensInApp(linkType: unknown): boolean {
@@ -69,12 +67,12 @@ export function isWebAddress(address: string): boolean {
 export function gotoPage(link: TemplateLink | null | undefined, firstCode?: IndustryCode, secondCode?: IndustryCode): void {
   if (!link) return
   const target = resolveFastBtnLink(link.url, firstCode, secondCode)
-  if (target === COMMUNITY_PATH) {
-    void switchTab(COMMUNITY_PATH).catch(() => undefined)
+  if (target === PAGE.communityIndex) {
+    void openPage(PAGE.communityIndex, 'switchTab')
     return
   }
   if (opensInApp(link.linkType)) {
-    if (isAppRoute(target)) void navigateTo(target).catch(() => undefined)
+    if (isAppRoute(target)) void openPage(target)
     return
   }
   if (isWebAddress(target)) appShell.openUrl(target.trim())

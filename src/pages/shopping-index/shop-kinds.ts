@@ -9,6 +9,7 @@ import { pager as packPager, type PackInfo } from '@/api/pack/pack-info'
 import { pagers as subjectPager, type ExamSubjectData } from '@/api/exam/exam-subject-info'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import { buildRouteDataUrl, buildUrl } from '@/runtime/query'
+import { PAGE } from '@/route-paths'
 import type { PageFetcher, PageQuery } from '@/utils/paging'
 import type { Price } from '@/utils/price'
 
@@ -69,7 +70,7 @@ const GOODS: KindDef<GoodsInfo> = {
     currentPrice: r.currentPrice,
     originPrice: r.originPrice,
     cover: coverOf(r.cover),
-    target: buildRouteDataUrl('/modules/course/pages/live-shop/live-shop', { goodsInfo: r.goodsId, roomId: '', type: '商城' }),
+    target: buildRouteDataUrl(PAGE.liveShop, { goodsInfo: r.goodsId, roomId: '', type: '商城' }),
   }),
 }
 
@@ -80,7 +81,7 @@ const COURSE: KindDef<CourseInfo> = {
     currentPrice: r.coursePriceMinimum,
     originPrice: undefined,
     cover: coverOf(r.cover),
-    target: buildUrl('/modules/course/pages/course-info/course-info', { courseCode: r.courseCode }),
+    target: buildUrl(PAGE.courseInfo, { courseCode: r.courseCode }),
   }),
 }
 
@@ -91,7 +92,7 @@ const PACK: KindDef<PackInfo> = {
     currentPrice: r.packPriceMinimum,
     originPrice: undefined,
     cover: coverOf(r.cover),
-    target: buildUrl('/modules/pack/pages/pack-info/pack-info', { packCode: r.packCode }),
+    target: buildUrl(PAGE.packInfo, { packCode: r.packCode }),
   }),
 }
 
@@ -102,7 +103,7 @@ const SUBJECT: KindDef<ExamSubjectData> = {
     currentPrice: r.priceNew,
     originPrice: r.priceOld,
     cover: coverOf(r.cover),
-    target: buildUrl('/modules/exam/pages/exam-subject-info/exam-subject-info', { subjectCode: r.subjectCode }),
+    target: buildUrl(PAGE.examSubjectInfo, { subjectCode: r.subjectCode }),
   }),
 }
 

@@ -5,11 +5,7 @@ import type { PageEntry } from '@/runtime'
 import type { QueryInput } from '@/runtime/query'
 import { $share } from '@/runtime/share'
 import { store } from '@/store'
-import { shareLinkUrl } from '@/utils/share-link'
-
-export const SETTINGS_PATH = '/modules/system/pages/system-setting/system-setting'
-export const USER_TAB_PATH = '/pages/user-index/user-index'
-export const HOME_TAB_PATH = '/pages/home-index/home-index'
+import { shareLinkUrl } from '@/runtime/share-link'
 
 /** The reply's map with every value as text; a reply without a map counts as an empty one. */
 export function configMap(data: unknown): TenantConfigMap {

@@ -1,15 +1,14 @@
 // Where a live row of the home page leads.
 import { buildUrl } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import type { LiveRow } from '@/api/course/course-section'
 import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 
-export const PLAY_PATH = '/modules/course/pages/play/play'
-export const PLAY_COMMON_PATH = '/modules/course/pages/play/play-common'
 
 /** A public class opens its live page; any other live its course study page. The state plays no part. */
 export function liveSectionUrl(row: LiveRow): string {
-  if (Number(row.liveType) === 2) return buildUrl(PLAY_COMMON_PATH, { liveId: row.liveId, courseTitle: row.courseTitle })
-  return buildUrl(PLAY_PATH, {
+  if (Number(row.liveType) === 2) return buildUrl(PAGE.playCommon, { liveId: row.liveId, courseTitle: row.courseTitle })
+  return buildUrl(PAGE.play, {
     courseCode: row.courseCode,
     specCode: row.specCode,
     sectionId: row.sectionId,

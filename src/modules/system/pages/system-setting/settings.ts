@@ -1,8 +1,8 @@
 // The settings page's two store operations.
-import { reLaunch } from '@/runtime'
+import { openPage } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import { clearStorageSync } from '@/runtime/storage'
 import { setStore } from '@/store'
-import { USER_TAB_PATH } from '../tenant-info'
 
 /** Forgets the tenant; the home page loads its base information again when it finds none. */
 export function clearCache(): void {
@@ -12,7 +12,7 @@ export function clearCache(): void {
 }
 
 /** Ends the login, empties the device storage and opens the user tab alone. */
-export function logout(): Promise<void> {
+export async function logout(): Promise<void> {
   setStore('userId', '')
   setStore('userCode', '')
   setStore('accessToken', '')
@@ -20,5 +20,5 @@ export function logout(): Promise<void> {
   // A logged-out screen shows no one's name.
   setStore('userNickname', '')
   clearStorageSync()
-  return reLaunch(USER_TAB_PATH).catch(() => undefined)
+  await openPage(PAGE.userIndex, 'reLaunch')
 }

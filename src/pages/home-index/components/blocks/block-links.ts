@@ -1,16 +1,11 @@
 // Where the home blocks lead, and the small text rules they share.
-import { buildRouteDataUrl, buildUrl, navigateTo } from '@/runtime'
-import { INDUSTRY_INFO_PATH, type IndustryCode } from '../../template-links'
+import { buildRouteDataUrl, buildUrl, openPage } from '@/runtime'
+import { PAGE } from '@/route-paths'
+import type { IndustryCode } from '../../template-links'
 import type { CodeData, TeacherRecord } from './types'
 
-export const NEWS_INFO_PATH = '/modules/general/pages/news-info/news-info'
-export const CONTACT_PATH = '/modules/system/pages/contact-us/contact-us'
-export const TEACHER_INFO_PATH = '/modules/user/pages/teacher-info/teacher-info'
-export const LIVE_SHOP_PATH = '/modules/course/pages/live-shop/live-shop'
-
 function open(url: string): void {
-  // The runtime logs an unknown route; a block has nothing to add.
-  void navigateTo(url).catch(() => undefined)
+  void openPage(url)
 }
 
 function text(code: IndustryCode): string {
@@ -22,28 +17,28 @@ export function secondCode(codeData: CodeData | null | undefined): string {
 }
 
 export function gotoIntroDetail(codeData: CodeData | null | undefined, position: number): void {
-  open(buildUrl(INDUSTRY_INFO_PATH, { typeCode: secondCode(codeData), tabCode: 'intro', introActive: position }))
+  open(buildUrl(PAGE.industryInfo, { typeCode: secondCode(codeData), tabCode: 'intro', introActive: position }))
 }
 
 export function gotoIndustryContent(codeData: CodeData | null | undefined): void {
-  open(buildUrl(INDUSTRY_INFO_PATH, { typeCode: secondCode(codeData), tabCode: 'content' }))
+  open(buildUrl(PAGE.industryInfo, { typeCode: secondCode(codeData), tabCode: 'content' }))
 }
 
 export function gotoNewsDetail(newsCode: string | number | undefined): void {
-  open(buildUrl(NEWS_INFO_PATH, { newsCode: text(newsCode) }))
+  open(buildUrl(PAGE.newsInfo, { newsCode: text(newsCode) }))
 }
 
 export function contactService(): void {
-  open(CONTACT_PATH)
+  open(PAGE.contactUs)
 }
 
 export function gotoTeacherDetail(id: string | number | undefined): void {
-  open(buildUrl(TEACHER_INFO_PATH, { id: text(id) }))
+  open(buildUrl(PAGE.teacherInfo, { id: text(id) }))
 }
 
 /** The live goods page loads the item by its id; "商城" tells it the item comes from the mall. */
 export function goodsDetails(goodsId: unknown): void {
-  open(buildRouteDataUrl(LIVE_SHOP_PATH, { goodsInfo: goodsId, roomId: '', type: '商城' }))
+  open(buildRouteDataUrl(PAGE.liveShop, { goodsInfo: goodsId, roomId: '', type: '商城' }))
 }
 
 /** Intro and editor HTML is stored URI-encoded; text that is not valid encoding is shown as stored. */

@@ -1,9 +1,10 @@
 // Data shapes and page addresses of the course, pack and guide blocks of the home template.
-import { buildUrl, navigateTo } from '@/runtime'
+import { buildUrl, openPage as open } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import type { CourseInfo } from '@/api/course/course-info'
 import type { PackInfo } from '@/api/pack/pack-info'
 import { hoursText } from '@/utils/course-time'
-import { INDUSTRY_INFO_PATH, type TemplateLink } from '../../template-links'
+import type { TemplateLink } from '../../template-links'
 import type { CodeData, TeacherRecord } from './types'
 
 export { secondCode } from './block-links'
@@ -60,18 +61,16 @@ export interface GuideGroup {
   guideList?: GuideListItem[]
 }
 
-const INDUSTRY_INFO = INDUSTRY_INFO_PATH
-
-export const industryContentUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content' })
-export const industryIntroUrl = (typeCode: string) => buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'intro' })
+export const industryContentUrl = (typeCode: string) => buildUrl(PAGE.industryInfo, { typeCode, tabCode: 'content' })
+export const industryIntroUrl = (typeCode: string) => buildUrl(PAGE.industryInfo, { typeCode, tabCode: 'intro' })
 export const industryCourseListUrl = (typeCode: string) =>
-  buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'course', current: 1 })
+  buildUrl(PAGE.industryInfo, { typeCode, tabCode: 'content', code: 'course', current: 1 })
 export const industryPackListUrl = (typeCode: string) =>
-  buildUrl(INDUSTRY_INFO, { typeCode, tabCode: 'content', code: 'pack', current: 2 })
+  buildUrl(PAGE.industryInfo, { typeCode, tabCode: 'content', code: 'pack', current: 2 })
 
 /** Pushes a page; the runtime has already logged a route it could not open. */
 export function openPage(url: string): void {
-  navigateTo(url).catch(() => undefined)
+  void open(url)
 }
 
 export function above0(value: unknown): boolean {

@@ -2,17 +2,30 @@
 // route table. Use inside vi.mock('@/runtime', async (real) => mockRuntime(await real())).
 import { vi } from 'vitest'
 import type * as Runtime from '@/runtime'
-import { routes } from '@/routes'
 
-export function mockRuntime(real: typeof Runtime): typeof Runtime {
-  const stack = new real.PageStack(routes)
-  return {
-    ...real,
-    pageStack: () => stack,
+/** The runtime with spies for its page operations; openPage goes through the spies. */
+export function spiedOpens(real: typeof Runtime): typeof Runtime {
+  const opens = {
     navigateTo: vi.fn(() => Promise.resolve()),
     redirectTo: vi.fn(() => Promise.resolve()),
     switchTab: vi.fn(() => Promise.resolve()),
   }
+  return {
+    ...real,
+    ...opens,
+    openPage: (url: string, how: Runtime.OpenHow = 'navigateTo') =>
+      (how === 'reLaunch' ? real.reLaunch : opens[how])(url).then(
+        () => true,
+        () => false,
+      ),
+  }
+}
+
+/** spiedOpens over a stack that knows the whole route table. */
+export async function mockRuntime(real: typeof Runtime): Promise<typeof Runtime> {
+  const { routes } = await import('@/routes')
+  const stack = new real.PageStack(routes)
+  return { ...spiedOpens(real), pageStack: () => stack }
 }
 
 /** Splits a route address into its path and decoded query, for assertions. */

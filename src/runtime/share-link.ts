@@ -1,5 +1,5 @@
 // Share addresses: a page's own address without its query, plus the sharer's invitation code.
-import { buildUrl, type QueryInput } from '@/runtime/query'
+import { buildUrl, type QueryInput } from './query'
 
 /**
  * The link of a share record for the page at `address` (a full web address): origin and path, then
