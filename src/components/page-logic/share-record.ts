@@ -5,7 +5,7 @@ import { appBase } from '@/runtime/browser-history'
 import { $share } from '@/runtime/share'
 import type { PageEntry } from '@/runtime'
 import { store } from '@/store'
-import { shareLinkUrl } from '@/utils/share-link'
+import { shareLinkUrl } from '@/runtime/share-link'
 
 /** Query keys never passed on: a WeChat sign-in's one-time `code` and `state`, and an earlier sharer. */
 const DROPPED = new Set(['code', 'state', 'invitationCode'])
