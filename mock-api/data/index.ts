@@ -6,6 +6,7 @@ import { seedTenantConfig } from './tenant-config'
 import { seedVersion } from './version'
 import { seedHome } from './home'
 import { seedCatalog } from './catalog'
+import { seedStudy } from './study'
 
 export const seeders = {
   tenant: seedTenant,
@@ -14,4 +15,5 @@ export const seeders = {
   version: seedVersion,
   home: seedHome,
   catalog: seedCatalog,
+  study: seedStudy,
 }

@@ -5,8 +5,9 @@ import { registerAuth } from './auth'
 import { registerSystem } from './system'
 import { registerHome } from './home'
 import { registerCatalog } from './catalog'
+import { registerStudy } from './study'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)
