@@ -7,6 +7,7 @@ import { seedVersion } from './version'
 import { seedHome } from './home'
 import { seedCatalog } from './catalog'
 import { seedStudy } from './study'
+import { seedTrade } from './trade'
 
 export const seeders = {
   tenant: seedTenant,
@@ -16,4 +17,5 @@ export const seeders = {
   home: seedHome,
   catalog: seedCatalog,
   study: seedStudy,
+  trade: seedTrade,
 }

@@ -141,6 +141,13 @@ export function registerAuth(router: Router): void {
     return ok(`http://${String(headers.host ?? 'localhost')}/__mock/weixin/authorize?redirect=${encodeURIComponent(back)}`)
   })
 
+  router.get('/saas-user/endpoint/user-info/personal-info', (req) => {
+    const user = requireUser(req) as UserRecord
+    const record = req.state.auth.users.find((u) => u.userId === user.userId) ?? user
+    const { userId, userPassword: _secret, userParent: _parent, ...profile } = record
+    return ok({ ...profile, id: userId, phoneBind: profile.userPhone ? 1 : 0, weixinBind: profile.weixinUnionid ? 1 : 0 })
+  })
+
   router.post('/saas-user/endpoint/user-info/update-user-info', (req) => {
     const user = requireUser(req) as UserRecord
     const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Record<string, unknown>) : {}

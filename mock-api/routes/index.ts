@@ -6,8 +6,9 @@ import { registerSystem } from './system'
 import { registerHome } from './home'
 import { registerCatalog } from './catalog'
 import { registerStudy } from './study'
+import { registerTrade } from './trade'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AUTH_FAILED_TEXT, NO_WECHAT_APP, authFailureCode, useWechat, webWechat, wechat } from './wechat'
+import { AUTH_FAILED_TEXT, BRIDGE_WAIT_MS, NO_WECHAT_APP, PAY_UNAVAILABLE, authFailureCode, useWechat, webWechat, wechat } from './wechat'
 import { WechatDouble } from './wechat-double'
 
 afterEach(() => useWechat(webWechat))
@@ -53,5 +53,44 @@ describe('wechat', () => {
     await expect(asked).resolves.toEqual({ code: 'auth-1' })
     expect(wechat.openAuthPage('https://open.weixin.test/a')).toBe(true)
     expect(double.opened).toEqual(['https://open.weixin.test/a'])
+  })
+})
+
+describe('web WeChat pay sheet', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+    delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge
+  })
+
+  const install = (errMsg: string) => {
+    const invoke = vi.fn((_name: string, _params: unknown, cb: (r: { err_msg: string }) => void) => cb({ err_msg: errMsg }))
+    Object.assign(window, { WeixinJSBridge: { invoke } })
+    return invoke
+  }
+
+  it('outside the WeChat browser answers at once that there is no pay sheet', async () => {
+    expect(await webWechat.pay({ package: 'p' })).toEqual({ err_msg: PAY_UNAVAILABLE })
+  })
+
+  it('hands the pay parameters unchanged to the bridge and passes its answer on', async () => {
+    const invoke = install('get_brand_wcpay_request:cancel')
+    const params = { appId: 'wx1', package: 'prepay_id=9' }
+    expect(await webWechat.pay(params)).toEqual({ err_msg: 'get_brand_wcpay_request:cancel' })
+    expect(invoke).toHaveBeenCalledWith('getBrandWCPayRequest', params, expect.any(Function))
+  })
+
+  it('in the WeChat browser waits for a bridge that arrives late, and gives up after a while', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0')
+    const early = webWechat.pay({})
+    install('get_brand_wcpay_request:ok')
+    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+    expect(await early).toEqual({ err_msg: 'get_brand_wcpay_request:ok' })
+
+    delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge
+    vi.useFakeTimers()
+    const never = webWechat.pay({})
+    vi.advanceTimersByTime(BRIDGE_WAIT_MS)
+    expect(await never).toEqual({ err_msg: PAY_UNAVAILABLE })
   })
 })

@@ -1,5 +1,6 @@
-// WeChat: app authorisation through the WeChat app on the phone, and the hand-off to WeChat's
-// authorisation page inside the WeChat browser.
+// WeChat: app authorisation through the WeChat app on the phone, the hand-off to WeChat's
+// authorisation page inside the WeChat browser, and that browser's pay sheet.
+import { isWeixinBrowser } from '@/runtime/system'
 import { isWebAddress } from './app-shell'
 
 /** What the WeChat app answers when the user allowed the login. */
@@ -20,7 +21,68 @@ export interface WechatBridge {
   authorize(): Promise<WechatAuthGrant>
   /** Replaces the current page with WeChat's authorisation page; refuses anything but http(s). */
   openAuthPage(url: string): boolean
-  // The in-browser payment bridge (invoking WeChat's pay sheet with a prepaid order) joins here.
+  /**
+   * Shows WeChat's pay sheet for a prepaid order (the server's pay parameters, unchanged) and
+   * answers with the sheet's result; never rejects. Outside the WeChat browser it answers `PAY_UNAVAILABLE`.
+   */
+  pay(payInfo: unknown): Promise<WechatPayResult>
+}
+
+/** The pay sheet's answer: "get_brand_wcpay_request:ok" (or "ok"), "...:cancel", anything else a failure. */
+export interface WechatPayResult {
+  err_msg: string
+}
+
+export const PAY_UNAVAILABLE = 'get_brand_wcpay_request:unavailable'
+/** How long the WeChat browser gets to install its bridge on a page that asks early. */
+export const BRIDGE_WAIT_MS = 5000
+
+export type WechatPayOutcome = 'ok' | 'cancel' | 'fail'
+
+/** What a pay sheet answer means. */
+export function wechatPayOutcome(result: unknown): WechatPayOutcome {
+  const msg = result && typeof result === 'object' ? (result as { err_msg?: unknown }).err_msg : undefined
+  if (msg === 'get_brand_wcpay_request:ok' || msg === 'ok') return 'ok'
+  if (msg === 'get_brand_wcpay_request:cancel') return 'cancel'
+  return 'fail'
+}
+
+/** The object the WeChat browser puts on the page. */
+interface WeixinJsBridge {
+  invoke(name: string, params: unknown, callback: (result: WechatPayResult) => void): void
+}
+
+function jsBridge(): WeixinJsBridge | undefined {
+  const found = (window as unknown as { WeixinJSBridge?: WeixinJsBridge }).WeixinJSBridge
+  return found && typeof found.invoke === 'function' ? found : undefined
+}
+
+function bridgeReady(): Promise<WeixinJsBridge | undefined> {
+  const now = jsBridge()
+  if (now || !isWeixinBrowser()) return Promise.resolve(now)
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      document.removeEventListener('WeixinJSBridgeReady', done)
+      resolve(jsBridge())
+    }
+    const timer = setTimeout(done, BRIDGE_WAIT_MS)
+    document.addEventListener('WeixinJSBridgeReady', done)
+  })
+}
+
+async function payInBrowser(payInfo: unknown): Promise<WechatPayResult> {
+  const bridge = await bridgeReady()
+  if (!bridge) return { err_msg: PAY_UNAVAILABLE }
+  return new Promise((resolve) => {
+    try {
+      bridge.invoke('getBrandWCPayRequest', payInfo, (result) =>
+        resolve({ err_msg: typeof result?.err_msg === 'string' ? result.err_msg : '' }),
+      )
+    } catch {
+      resolve({ err_msg: PAY_UNAVAILABLE })
+    }
+  })
 }
 
 /** Code of a failure without a code of its own, such as a browser without the WeChat app. */
@@ -36,7 +98,10 @@ export function authFailureCode(err: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-/** The phone browser: no WeChat app to ask; the authorisation page opens in place of the current one. */
+/**
+ * The phone browser: no WeChat app to ask; the authorisation page opens in place of the current one;
+ * the pay sheet exists only inside the WeChat browser.
+ */
 export const webWechat: WechatBridge = {
   appAuthAvailable: false,
   authorize: () => Promise.reject<WechatAuthGrant>({ code: NO_WECHAT_APP } satisfies WechatAuthFailure),
@@ -45,6 +110,7 @@ export const webWechat: WechatBridge = {
     window.location.replace(url)
     return true
   },
+  pay: payInBrowser,
 }
 
 let current: WechatBridge = webWechat
@@ -56,6 +122,7 @@ export const wechat: WechatBridge = {
   },
   authorize: () => current.authorize(),
   openAuthPage: (url) => current.openAuthPage(url),
+  pay: (payInfo) => current.pay(payInfo),
 }
 
 /** The native shell (or a test double) installs its own implementation at start. */

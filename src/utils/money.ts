@@ -66,3 +66,12 @@ export const centsToYuan = (cents: Amount): string => fixed2(divide(cents, 100))
 export const isPositive = (v: Amount): boolean => money(v).gt(0)
 export const isZero = (v: Amount): boolean => money(v).eq(0)
 export const isNegative = (v: Amount): boolean => money(v).lt(0)
+
+/** The smaller of two amounts. */
+export const min = (a: Amount, b: Amount): Big => (money(a).lt(money(b)) ? money(a) : money(b))
+
+/** The whole part, the fraction dropped: 99.9 → 99. */
+export const wholeDown = (v: Amount): Big => money(v).round(0, 0)
+
+/** For display: the exact decimal, or rounded half up to two places when it has more: "5", "3.33". */
+export const shown2 = (v: Amount): string => money(v).round(2, HALF_UP).toString()

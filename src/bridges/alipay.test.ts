@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { alipayAppLink, webAlipay } from './alipay'
+import { useAppShell, webShell } from './app-shell'
+import { AppShellDouble } from './app-shell-double'
+
+afterEach(() => useAppShell(webShell))
+
+describe('Alipay app link', () => {
+  const code = 'https://qr.alipay.test/a b?x=1&y=中'
+  it.each([
+    ['android', `alipays://platformapi/startapp?saId=10000007&qrcode=${code}`],
+    ['ios', 'alipay://platformapi/startapp?saId=10000007&qrcode=https://qr.alipay.test/a%20b?x=1&y=%E4%B8%AD'],
+    ['web', 'alipay://platformapi/startapp?saId=10000007&qrcode=https://qr.alipay.test/a%20b?x=1&y=%E4%B8%AD'],
+  ])('on %s', (platform, link) => expect(alipayAppLink(code, platform)).toBe(link))
+})
+
+describe('web Alipay', () => {
+  it('opens the app link through the shell and only web addresses as pay pages', () => {
+    const shell = new AppShellDouble()
+    useAppShell(shell)
+    expect(webAlipay.openApp('CODE', 'android')).toBe(true)
+    expect(webAlipay.openPayPage('javascript:alert(1)')).toBe(false)
+    expect(webAlipay.openPayPage('https://pay.alipay.test/p')).toBe(true)
+    expect(shell.opened).toEqual(['alipays://platformapi/startapp?saId=10000007&qrcode=CODE', 'https://pay.alipay.test/p'])
+  })
+})

@@ -1,0 +1,99 @@
+// The payment hand-off every order page shares: ask the trade service to start the payment through
+// the chosen channel, then hand its reply to WeChat's pay sheet or to Alipay.
+import { payment, status } from '@/api/trade/order-info'
+import type { PayChannel } from '@/api/trade/pay-channel'
+import { alipay } from '@/bridges/alipay'
+import { isWebAddress } from '@/bridges/app-shell'
+import { wechat, wechatPayOutcome, type WechatPayOutcome } from '@/bridges/wechat'
+import { PAGE } from '@/route-paths'
+import { buildUrl } from '@/runtime'
+import { setStorageSync } from '@/runtime/storage'
+import { getSystemInfoSync } from '@/runtime/system'
+import { hideLoading, showLoading, toast } from '@/runtime/ui'
+import { isRecord, text } from '@/utils/records'
+
+/** Where every payment attempt of the order pages ends. */
+export const ORDER_LIST_AFTER_PAY = buildUrl(PAGE.orderList, { tab: 0 })
+
+export const WEIXIN_H5 = 'weixin_h5_native'
+export const ALIPAY_APP = 'alipay_app_native'
+export const ALIPAY_WAP = 'alipay_h5_wap'
+
+export const CHOOSE_CHANNEL_TEXT = '请选择支付方式'
+export const PAY_FAILED_TEXT = '支付失败'
+
+export const WECHAT_RESULT_TEXT: Record<WechatPayOutcome, string> = {
+  ok: '支付成功',
+  cancel: '已取消支付',
+  fail: PAY_FAILED_TEXT,
+}
+
+/** A channel the hand-off can use: both fields present. */
+export function channelReady(channel: PayChannel | null | undefined): channel is PayChannel & { payMethod: string; payPlatform: string } {
+  return !!channel && !!text(channel.payMethod) && !!text(channel.payPlatform)
+}
+
+export type HandOff =
+  /** `payment` failed; the API client has said why. */
+  | { kind: 'failed' }
+  /** WeChat's pay sheet answered. */
+  | { kind: 'wechat'; outcome: WechatPayOutcome }
+  /** The Alipay app was started: the learner is asked whether the payment is done. */
+  | { kind: 'confirm' }
+  /** Alipay's web pay page opened in a new window; the page stays. */
+  | { kind: 'window' }
+  /** Nothing could be handed over (unknown channel, or an address that may not be opened). */
+  | { kind: 'none' }
+
+/** Starts the payment of an order and hands it over by the channel's pay method. */
+export async function handOff(orderId: string | number, channel: PayChannel & { payMethod: string; payPlatform: string }): Promise<HandOff> {
+  showLoading({ mask: true })
+  let reply: unknown
+  try {
+    reply = (await payment({ orderId, payPlatform: channel.payPlatform, payMethod: channel.payMethod })).data
+  } catch {
+    // The client's toast has taken the indicator's place.
+    return { kind: 'failed' }
+  }
+  hideLoading()
+  const data = isRecord(reply) ? reply : {}
+  switch (channel.payMethod) {
+    case WEIXIN_H5:
+      return { kind: 'wechat', outcome: wechatPayOutcome(await wechat.pay(data.PAY_INFO)) }
+    case ALIPAY_APP: {
+      const code = text(data.PAY_INFO)
+      if (code && alipay.openApp(code, getSystemInfoSync().platform)) return { kind: 'confirm' }
+      toast(PAY_FAILED_TEXT)
+      return { kind: 'none' }
+    }
+    case ALIPAY_WAP: {
+      setStorageSync('orderNo', orderId)
+      // An address from a reply is opened only when it is a web address.
+      const url = text(data.QRCODE_URL)
+      if (isWebAddress(url) && alipay.openPayPage(url)) return { kind: 'window' }
+      toast(PAY_FAILED_TEXT)
+      return { kind: 'none' }
+    }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+/** The text for the status the server reports after "支付完成". */
+export function statusText(orderStatus: unknown): string {
+  const s = Number(orderStatus)
+  if (s === 3) return '支付成功'
+  if (s === 2) return '已取消支付'
+  return '未完成支付'
+}
+
+/** Asks the order's status and toasts what it means; false when the call failed. */
+export async function confirmPaid(orderId: string | number): Promise<boolean> {
+  try {
+    const reply = await status({ orderId })
+    toast(statusText(isRecord(reply.data) ? reply.data.orderStatus : undefined))
+    return true
+  } catch {
+    return false
+  }
+}
