@@ -1,0 +1,116 @@
+// What every scenario gets: the mock platform serving dist/, fresh mock sessions, a Lighthouse run
+// on a Chromium of its own, and phone-sized Playwright pages with the CPU slowed down.
+import { spawn } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
+import { MOCK_SESSION_COOKIE, startMockServer } from '../../mock-api/server.ts'
+
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+/** Slow-down of the CPU for the timed pushes, as Lighthouse's mobile preset uses. */
+export const CPU_SLOWDOWN = 4
+const CHROME_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+
+/** A Chromium with its debugging port open, for Lighthouse; resolves with the port and a stop. */
+async function debugChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
+  const child = spawn(
+    CHROMIUM,
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROME_FLAGS, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  )
+  const port = await new Promise((resolve, reject) => {
+    let seen = ''
+    const timer = setTimeout(() => reject(new Error(`${CHROMIUM} did not open its debugging port: ${seen.slice(-500)}`)), 20000)
+    child.stderr.on('data', (chunk) => {
+      seen += chunk
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)
+      if (m) {
+        clearTimeout(timer)
+        resolve(Number(m[1]))
+      }
+    })
+    child.on('error', reject)
+    child.on('exit', (code) => reject(new Error(`${CHROMIUM} exited (${code}): ${seen.slice(-500)}`)))
+  })
+  return {
+    port,
+    stop() {
+      child.kill('SIGTERM')
+      rmSync(profile, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function createContext() {
+  const server = await startMockServer({ port: 0 })
+  let debug
+  let browser
+
+  return {
+    baseUrl: server.url,
+
+    /** A new mock session (fresh sample data) with these switches set; returns its id. */
+    session(switches = {}) {
+      const id = `bench-${randomUUID()}`
+      Object.assign(server.sessions.get(id).state.switches, switches)
+      return id
+    },
+
+    /** One Lighthouse performance run with the mobile preset; storage is reset before the load. */
+    async lighthouse(path, session) {
+      debug ??= await debugChromium()
+      const result = await lighthouse(
+        new URL(path, server.url).href,
+        {
+          port: debug.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          extraHeaders: { Cookie: `${MOCK_SESSION_COOKIE}=${session}` },
+        },
+      )
+      const lhr = result?.lhr
+      if (!lhr) throw new Error(`Lighthouse gave no result for ${path}`)
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+      const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN
+      return {
+        LCP: audit('largest-contentful-paint') / 1000,
+        TBT: audit('total-blocking-time'),
+        CLS: audit('cumulative-layout-shift'),
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      }
+    },
+
+    /** A phone-sized page of a new browser context in this session, its CPU slowed down. */
+    async phone(session) {
+      browser ??= await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
+      await context.addCookies([{ name: MOCK_SESSION_COOKIE, value: session, url: server.url }])
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      return {
+        page,
+        /** Slows the CPU down from now on (after the page has loaded at full speed). */
+        slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
+        close: () => context.close(),
+      }
+    },
+
+    async close() {
+      debug?.stop()
+      await browser?.close()
+      await server.close()
+    },
+  }
+}
