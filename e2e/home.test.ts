@@ -5,6 +5,7 @@ import { expect, test, type MockControl } from './fixtures'
 
 const HOME = '/pages/home-index/home-index'
 const TEMPLATE = '/saas-system/index-template-set/getCurrIndexSetVO'
+const TREE = '/saas-general/endpoint/industry-type/tree-list'
 const INDEX_LISTS = [
   '/saas-general/endpoint/industry-intro/listIndex',
   '/saas-pack/endpoint/pack-info/pagerIndex',
@@ -119,19 +120,34 @@ test.describe('study theme', () => {
     expect(await page.evaluate(() => (window as unknown as { __seen: { skeleton: boolean } }).__seen.skeleton)).toBe(false)
   })
 
-  test('a failed index list leaves the skeleton and writes no cache', async ({ page, mock, shot }) => {
+  test('a failed index list shows the failure line instead of the skeleton and writes no cache', async ({ page, mock, shot }) => {
     await mock.fail('/saas-user/endpoint/teacher-info/pagerIndex', { msg: '老师列表暂时不可用' })
     await page.goto(HOME)
     await expect(page.getByText('老师列表暂时不可用')).toBeVisible()
     await expect(tabs(page).first()).toHaveText('推荐')
-    await expect(page.locator('.home-skeleton')).toBeVisible()
-    // The other lists were asked and answered; the page still waits with its skeleton.
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(page.locator('.home-skeleton')).toHaveCount(0)
+    // The other lists were asked and answered.
     for (const path of INDEX_LISTS) expect(await calls(mock, path), path).toHaveLength(1)
-    await page.waitForTimeout(500)
-    await expect(page.locator('.home-skeleton')).toBeVisible()
     await expect(page.locator('.home-block')).toHaveCount(0)
     expect(await cache(page)).toBeNull()
     await shot('failed-list')
+  })
+
+  test('a dropped tree reply shows what arrived and the failure line; a tap on it fills the page', async ({ page, mock, shot }) => {
+    await mock.drop(TREE)
+    await page.goto(HOME)
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.live-item')).toHaveCount(5)
+    await expect(page.locator('.home-banners__img')).toHaveCount(3)
+    await expect(tabs(page)).toHaveText(['推荐'])
+    await shot('dropped-tree')
+    await retry.click()
+    await expect(tabs(page)).toHaveText(['推荐', '建筑工程', '财会经济', '公务员考试'])
+    await expect(page.locator('.home-block').first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(await calls(mock, TREE)).toHaveLength(2)
   })
 
   test('a tap on a live button opens the class page', async ({ page }) => {

@@ -19,7 +19,8 @@ export type Answer =
   | 'offline'
   | 'drop'
 
-export type Handler = Answer | ((sent: Sent) => Answer)
+/** A function may answer later: its promise settles when the test releases the reply. */
+export type Handler = Answer | ((sent: Sent) => Answer | Promise<Answer>)
 
 /** The success envelope. */
 export const ok = (data: unknown = null): Answer => ({ body: { code: 200, success: true, msg: '操作成功', data } })
@@ -124,7 +125,7 @@ export function fakePlatform(options: FakeOptions | ((path: string) => Answer) =
       const byMethod = `${sent.method} ${sent.path}`
       const handler: Handler =
         take(byMethod) ?? take(sent.path) ?? standing.get(byMethod) ?? standing.get(sent.path) ?? fallback(sent)
-      const answer = typeof handler === 'function' ? handler(sent) : handler
+      const answer = typeof handler === 'function' ? await handler(sent) : handler
       if (answer === 'offline') throw new TypeError('Failed to fetch')
       if (answer === 'drop') return new Promise<Response>(() => undefined)
       if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))

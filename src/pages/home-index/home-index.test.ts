@@ -58,13 +58,14 @@ import HomeIndex from './home-index.vue'
 import StudyIndex from './study-index/study-index.vue'
 import ShoppingIndex from './shopping-index/shopping-index.vue'
 import { CACHE_KEY } from './template/cache'
-import { readCache } from './template/cache'
+import { readCache, writeCache } from './template/cache'
+import { fail, fakePlatform, ok, type Handler, type Sent } from '@/testing/fake-platform'
 
 // Pages left mounted would keep answering the store's refreshes of later tests.
 enableAutoUnmount(afterEach)
 
 const TENANT = '100001'
-const page = (records: unknown[]) => ({ records, total: records.length, pages: 1 })
+const pageOf = (records: unknown[]) => ({ records, total: records.length, pages: 1 })
 
 const TEMPLATE = [
   { layoutType: 0, codeData: ['A01', 'A0101'], componentData: { label: '一级建造师', fastTagsArr: [] }, children: [] },
@@ -83,9 +84,10 @@ const TREE = [
   { typeCode: 'B01', typeName: '财会金融', hasChildren: true, countCourse: 0, countPack: 0, countSubject: 0, children: [] },
 ]
 
-type Answer = unknown | 'fail' | (() => Promise<unknown>)
+/** Reply data, 'fail' for an HTTP 500, or a function whose promise gives the data when released. */
+type Reply = unknown | 'fail' | (() => Promise<unknown>)
 
-const DEFAULTS: Record<string, Answer> = {
+const DEFAULTS: Record<string, Reply> = {
   '/saas-system/endpoint/tenant/base-info': { tenantId: TENANT, tenantName: '知行学堂', tenantLogo: 'sample/logo.png' },
   '/saas-system/index-template-set/getCurrIndexSetVO': { templateData: TEMPLATE },
   '/saas-general/endpoint/industry-type/tree-list': TREE,
@@ -94,33 +96,29 @@ const DEFAULTS: Record<string, Answer> = {
     { liveId: 'L1', liveStatus: 2, liveType: 1, liveTime: '2026-05-10 10:00:00', courseCode: 'C1', specCode: 'S1', sectionId: 9, courseTitle: '工程经济', courseIndustry: '一级建造师', liveTeacherName: '王老师' },
     { liveId: 'L2', liveStatus: 3, liveType: 2, liveTime: '2026-05-01 10:00:00', liveDuration: 5400, courseTitle: '公开课', courseIndustry: '初级会计' },
   ],
-  '/saas-pack/endpoint/pack-info/pagerIndex': page([{ packCode: 'P1', packTitle: '一建全科通关班' }]),
-  '/saas-user/endpoint/teacher-info/pagerIndex': page([{ id: 'T1', teacherName: '王老师' }]),
-  '/saas-general/endpoint/news-info/pager-hot': page([]),
-  '/saas-general/endpoint/news-info/pager': page([]),
+  '/saas-pack/endpoint/pack-info/pagerIndex': pageOf([{ packCode: 'P1', packTitle: '一建全科通关班' }]),
+  '/saas-user/endpoint/teacher-info/pagerIndex': pageOf([{ id: 'T1', teacherName: '王老师' }]),
+  '/saas-general/endpoint/news-info/pager-hot': pageOf([]),
+  '/saas-general/endpoint/news-info/pager': pageOf([]),
 }
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
+function handler(reply: Reply): Handler {
+  if (reply === 'fail') return fail('出错了', 500, 500)
+  if (typeof reply === 'function') return async () => ok(await (reply as () => Promise<unknown>)())
+  return ok(reply)
 }
 
-function serve(over: Record<string, Answer> = {}) {
-  const sent: Sent[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url, 'http://app.test')
-      sent.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), headers: init.headers as Record<string, string> })
-      const answer = u.pathname in over ? over[u.pathname] : DEFAULTS[u.pathname]
-      if (answer === undefined) return new Response(JSON.stringify({ code: 404, msg: '无此接口' }), { status: 404 })
-      if (answer === 'fail') return new Response(JSON.stringify({ code: 500, msg: '出错了' }), { status: 500 })
-      const data = typeof answer === 'function' ? await (answer as () => Promise<unknown>)() : answer
-      return new Response(JSON.stringify({ code: 200, msg: 'ok', data }))
-    }),
-  )
-  return sent
+/** The platform with the sample replies, some replaced; a path without a reply answers 404. */
+function serve(over: Record<string, Reply> = {}) {
+  const replies = { ...DEFAULTS, ...over }
+  return fakePlatform({ routes: Object.fromEntries(Object.entries(replies).map(([path, reply]) => [path, handler(reply)])) }).sent
+}
+
+/** A reply held back until the test releases it. */
+function held<T>(data: T) {
+  let release!: () => void
+  const reply = () => new Promise<T>((r) => (release = () => r(data)))
+  return { reply, release: () => release() }
 }
 
 const mountPage = () =>
@@ -166,11 +164,9 @@ describe('home page', () => {
     tenantArrives(0)
     await settle()
     expect(w.findComponent(StudyIndex).exists()).toBe(true)
-    // The tenant id is known: no base-info; the template first, the tree only after it.
+    // The tenant id is known: no base-info; the template, and with it the tree.
     expect(paths(sent)).not.toContain('/saas-system/endpoint/tenant/base-info')
-    expect(paths(sent).indexOf('/saas-general/endpoint/industry-type/tree-list')).toBeGreaterThan(
-      paths(sent).indexOf('/saas-system/index-template-set/getCurrIndexSetVO'),
-    )
+    expect(paths(sent).slice(0, 4)).toEqual(expect.arrayContaining(['/saas-system/index-template-set/getCurrIndexSetVO', '/saas-general/endpoint/industry-type/tree-list']))
     const template = sent.find((s) => s.path.endsWith('getCurrIndexSetVO'))!
     expect(template.query).toEqual({ tenantId: TENANT })
     expect(template.headers['Blade-Auth']).toBe('')
@@ -242,14 +238,99 @@ describe('home page', () => {
     expect(w.findAll('.home-industry__type').map((t) => t.text())).toEqual(['一级建造师'])
   })
 
-  it('a failed tree leaves the skeleton under the recommendation tab and writes no cache', async () => {
-    serve({ '/saas-general/endpoint/industry-type/tree-list': 'fail' })
+  const TREE_PATH = '/saas-general/endpoint/industry-type/tree-list'
+  const TEMPLATE_PATH = '/saas-system/index-template-set/getCurrIndexSetVO'
+  const retryLine = (w: ReturnType<typeof mountPage>) => w.find('.home-retry')
+
+  it.each([
+    ['tree', TREE_PATH, ['推荐']],
+    ['template', TEMPLATE_PATH, []],
+    ['pack list', '/saas-pack/endpoint/pack-info/pagerIndex', ['推荐', '建筑工程']],
+  ])('a failed %s shows what arrived and a failure line; a tap on it fills the page', async (_name, path, tabs) => {
+    serve({ [path]: 'fail' })
     const w = mountPage()
     tenantArrives(0)
     await settle()
-    expect(tabTexts(w)).toEqual(['推荐'])
-    expect(w.find('.home-skeleton').exists()).toBe(true)
+    expect(tabTexts(w)).toEqual(tabs)
+    expect(w.findAll('.live-item')).toHaveLength(2)
+    expect(w.find('.home-skeleton').exists()).toBe(false)
+    expect(retryLine(w).text()).toBe('加载失败，点击重试')
     expect(getStorageSync(CACHE_KEY)).toBe('')
+
+    const sent = serve()
+    await retryLine(w).trigger('click')
+    await settle()
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
+    expect(retryLine(w).exists()).toBe(false)
+    // Only the chain is asked again: the banners and lives had arrived.
+    expect(paths(sent)).not.toContain('/saas-general/endpoint/banner-info/list')
+  })
+
+  it('after a failure the next show tries again, banners included', async () => {
+    serve({ [TREE_PATH]: 'fail', '/saas-general/endpoint/banner-info/list': 'fail' })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(w.findAll('.home-banners__img')).toHaveLength(0)
+    serve()
+    callHook(w.vm, 'onHide')
+    await settle()
+    callHook(w.vm, 'onShow')
+    await settle()
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-banners__img')).toHaveLength(2)
+    expect(retryLine(w).exists()).toBe(false)
+  })
+
+  it('a failure keeps the stored blocks on screen and in storage', async () => {
+    writeCache(TENANT, [TEMPLATE[0]])
+    serve({ '/saas-general/endpoint/news-info/pager-hot': 'fail' })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师'])
+    expect(readCache(TENANT)).toHaveLength(1)
+    expect(retryLine(w).exists()).toBe(true)
+  })
+
+  it('a template whose blocks all lack content stores an empty list and drops the recommendation tab', async () => {
+    serve({ [TEMPLATE_PATH]: { templateData: [TEMPLATE[2], TEMPLATE[2]] } })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(readCache(TENANT)).toEqual([])
+    expect(tabTexts(w)).toEqual(['建筑工程'])
+  })
+
+  it('the template and the tree are asked together; a tree that answers first is applied after the template', async () => {
+    const template = held({ templateData: TEMPLATE })
+    const tree = held(TREE)
+    const sent = serve({ [TEMPLATE_PATH]: template.reply, [TREE_PATH]: tree.reply })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(paths(sent)).toEqual(expect.arrayContaining([TEMPLATE_PATH, TREE_PATH]))
+    tree.release()
+    await settle()
+    // The tree waits for the template: no industry tab ahead of the recommendation.
+    expect(tabTexts(w)).toEqual([])
+    template.release()
+    await settle()
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
+    expect(sent.filter((s) => s.path === TREE_PATH)).toHaveLength(1)
+  })
+
+  it('skips tree nodes and children that are not records instead of failing', async () => {
+    const [build, money] = TREE
+    const tree = [null, 'x', { ...build, children: [null, ...(build.children ?? [])] }, money, 7]
+    serve({ [TREE_PATH]: tree })
+    const w = mountPage()
+    tenantArrives(0)
+    await settle()
+    expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])
+    expect(w.findAll('.home-block__module').map((m) => m.text())).toEqual(['分类一级建造师', '套餐一建全科通关班'])
   })
 
   it.each([
@@ -263,7 +344,7 @@ describe('home page', () => {
     const older: Record<string, unknown> = {
       '/saas-system/index-template-set/getCurrIndexSetVO': { templateData: [TEMPLATE[0], TEMPLATE[2]] },
       '/saas-general/endpoint/industry-type/tree-list': TREE,
-      '/saas-pack/endpoint/pack-info/pagerIndex': page([{ packCode: 'P1', packTitle: '旧的套餐' }]),
+      '/saas-pack/endpoint/pack-info/pagerIndex': pageOf([{ packCode: 'P1', packTitle: '旧的套餐' }]),
     }
     const answer = (path: string) => () => {
       calls[path] = (calls[path] ?? 0) + 1

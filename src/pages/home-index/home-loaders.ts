@@ -1,30 +1,23 @@
-// The loaders, clocks and live-strip actions that both home themes share, as a component mixin:
-// the home page calls them on whichever theme component it shows under the reference `home`.
-import { defineComponent } from 'vue'
-import { baseInfo } from '@/api/system/tenant'
-import { list as bannerList, type BannerInfo } from '@/api/general/banner-info'
-import { listLive, type LiveRow } from '@/api/course/course-section'
-import { treeList } from '@/api/general/industry-type'
-import { HOMETEMPLATE } from '@/api/home/home-content'
+// The loaders, clocks and live-strip actions that both home themes share, as a component mixin.
+// The home page asks for a refresh through the `refreshes` prop and says through `shown` whether it
+// is on top. One refresh runs three loaders side by side: the template chain, the banners and the
+// lives; each takes a ticket, and only the reply of the newest ticket is applied.
+import { defineComponent, markRaw } from 'vue'
+import type { BannerInfo } from '@/api/general/banner-info'
+import type { LiveRow } from '@/api/course/course-section'
 import type { TemplateBlock } from '@/api/system/index-template-set'
-import type { CourseInfo } from '@/api/course/course-info'
-import type { PackInfo } from '@/api/pack/pack-info'
-import type { IndustryIntro } from '@/api/general/industry-intro'
-import type { IndustryGuideGroup } from '@/api/general/industry-guide'
-import type { NewsInfo } from '@/api/general/news-info'
-import type { TeacherInfo } from '@/api/user/teacher-info'
 import type { TenantConfigMap } from '@/api/general/tenant-config'
-import { config } from '@/config'
 import { navigateTo } from '@/runtime'
 import { $share, type ShareRecord } from '@/runtime/share'
 import { getSystemInfoSync } from '@/runtime/system'
 import { setStore, store } from '@/store'
+import { latest } from '@/utils/latest'
 import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 import { liveSectionUrl } from './components/live-link'
-import type { CodePair } from './template/code-pairs'
-import { readCache } from './template/cache'
-import { recordList } from '@/utils/records'
-import { narrowTabs, recommendTab, tabsWithContent, templateBlocksOf, type HomeTab } from './template/industry'
+import { loadBanners, loadIndustryTabs, loadLives, loadTemplate, loadTenant } from './home-data'
+import { readCache, writeCache } from './template/cache'
+import { emptyIndexLists, type IndexLists } from './template/fill'
+import { narrowTabs, recommendTab, withoutRecommend, type HomeTab } from './template/industry'
 import { formatTemplateArr } from './template/run'
 
 export const CLOCK_MS = 1000
@@ -48,14 +41,18 @@ export function shareRecord(): ShareRecord {
   }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-// Every loader ends quietly on failure: the API client has shown its toast.
 const quiet = () => undefined
 
+/** A chain step that cannot go on (a failed request, a reply without its record). */
+class ChainStopped extends Error {}
+
 export default defineComponent({
+  props: {
+    /** Each change runs the loaders once more. */
+    refreshes: { type: Number, default: 0 },
+    /** False while the page is under another one or the app is in the background. */
+    shown: { type: Boolean, default: true },
+  },
   data() {
     return {
       loading: true,
@@ -70,25 +67,32 @@ export default defineComponent({
       currTimeStamp: '' as number | '',
       timer: 0,
       configTimer: 0,
-      templateArr: [] as TemplateBlock[],
       resultTemplateArr: [] as TemplateBlock[],
-      hasDataIndustrySecondCode: [] as string[],
-      totalIndustryIntroCodeArr: [] as CodePair[],
-      totalIndustryPackCodeArr: [] as CodePair[],
-      totalIndustryCourseCodeArr: [] as CodePair[],
-      totalIndustryGuideCodeArr: [] as CodePair[],
-      AllIndustryIntroList: [] as IndustryIntro[],
-      AllIndustryPackList: [] as PackInfo[],
-      AllIndustryCourseList: [] as CourseInfo[],
-      AllIndustryTeacherList: [] as TeacherInfo[],
-      AllIndustryGuideList: [] as IndustryGuideGroup[],
-      AllIndustryHotNewsList: [] as NewsInfo[],
-      AllIndustryNewsList: [] as NewsInfo[],
-      // A refresh that starts supersedes the one in flight: replies carry the number they were asked under.
-      chainSeq: 0,
-      bannerSeq: 0,
-      liveSeq: 0,
+      /** The last template chain ended without its blocks: the page says so and offers to try again. */
+      templateFailed: false,
+      bannersFailed: false,
+      livesFailed: false,
+      // Not drawn: the index lists of the last run (a kind a run does not ask for is filled from
+      // them) and the tickets that decide which reply is current.
+      indexLists: markRaw(emptyIndexLists()) as IndexLists,
+      /** The blocks of the last template with two or more; a shorter one leaves them as they were. */
+      templateArr: markRaw([]) as TemplateBlock[],
+      tickets: markRaw({ chain: latest(), banners: latest(), lives: latest() }),
     }
+  },
+  watch: {
+    refreshes() {
+      this.refresh()
+    },
+    shown(now: boolean) {
+      if (!now) {
+        this.pauseClock()
+        return
+      }
+      // Back on top: the live figures follow the clock again, and what failed is asked again.
+      if (this.timer === 0) this.getCurrTimeStamp()
+      this.retry()
+    },
   },
   created() {
     // A later visit shows the blocks it stored at once: no skeleton while the template and tree load.
@@ -107,80 +111,120 @@ export default defineComponent({
     this.pauseClock()
     window.clearInterval(this.configTimer)
     this.configTimer = 0
+    this.tickets.chain.cancel()
+    this.tickets.banners.cancel()
+    this.tickets.lives.cancel()
   },
   methods: {
-    /** The tenant step: starts the template chain and builds the share record. */
+    /** One refresh: the three loaders, none awaited. */
+    refresh(): void {
+      void this.handleTenantInfoBaseInfo()
+      void this.handleBannerInfoList()
+      void this.handleLiveList()
+    },
+
+    /** Asks again for what failed last time; a tap on the failure line or the next show. */
+    retry(): void {
+      if (this.templateFailed) void this.handleTenantInfoBaseInfo()
+      if (this.bannersFailed) void this.handleBannerInfoList()
+      if (this.livesFailed) void this.handleLiveList()
+    },
+
+    /**
+     * The template chain: tenant, then the template and the industry tree at once (the tree needs
+     * nothing from the template), applied in that order, then the pipeline. A chain that a newer
+     * one has replaced applies nothing more.
+     */
     async handleTenantInfoBaseInfo(): Promise<void> {
-      const seq = ++this.chainSeq
-      if (!store.tenantId) {
-        const reply = await baseInfo().catch(quiet)
-        if (!reply || seq !== this.chainSeq) return
-        const info = reply.data
-        if (!info || typeof info !== 'object') return
-        setStore('tenantId', text(info.tenantId))
-        setStore('tenantName', text(info.tenantName))
-        const logo = text(info.tenantLogo)
-        setStore('tenantLogo', logo ? config.imagePrefix + logo : '')
+      const ticket = this.tickets.chain.take()
+      const step = async <T>(reply: Promise<T>): Promise<T> => {
+        let value: T
+        try {
+          value = await reply
+        } catch {
+          throw new ChainStopped()
+        }
+        if (!ticket.current()) throw new ChainStopped()
+        return value
       }
-      void this.getHomeTemplate(seq)
-      this.handleWxShare()
+      try {
+        if (!store.tenantId) {
+          const info = await step(loadTenant())
+          if (!info) throw new ChainStopped()
+          setStore('tenantId', info.tenantId)
+          setStore('tenantName', info.tenantName)
+          setStore('tenantLogo', info.tenantLogo)
+        }
+        const template = loadTemplate(store.tenantId)
+        const tree = loadIndustryTabs()
+        // Unheard when the template fails first.
+        tree.catch(quiet)
+        // Built before the template reply arrives.
+        this.handleWxShare()
+
+        const blocks = await step(template)
+        const firstTabs = blocks ? [recommendTab()] : []
+        if (blocks) this.templateArr = markRaw(blocks)
+        this.blockTabData = firstTabs
+        const industryTabs = await step(tree)
+        const { tabs, codes } = narrowTabs([...firstTabs, ...industryTabs])
+        this.blockTabData = tabs
+        this.templateFailed = false
+        // Without any tab the pipeline does not run.
+        if (tabs.length === 0) return
+        await this.runTemplate(this.templateArr, codes, ticket.current)
+      } catch (error) {
+        if (error instanceof ChainStopped && ticket.current()) this.templateFailed = true
+        else if (!(error instanceof ChainStopped)) throw error
+      }
+    },
+
+    /** The pipeline's run: the cache shows until the fresh blocks replace and are stored. */
+    async runTemplate(template: TemplateBlock[], codes: string[], current: () => boolean): Promise<void> {
+      const tenantId = store.tenantId
+      const cached = readCache(tenantId)
+      if (cached) {
+        this.resultTemplateArr = cached
+        this.loading = false
+      } else {
+        this.loading = true
+      }
+      const result = await formatTemplateArr({ template, codes, lists: this.indexLists })
+      if (!current()) return
+      this.indexLists = markRaw(result.lists)
+      if (!result.blocks) throw new ChainStopped()
+      const kept = result.blocks
+      this.loading = false
+      // The area shows the list it had for one more update, then the fresh one.
+      await this.$nextTick()
+      if (!current()) return
+      this.resultTemplateArr = JSON.parse(JSON.stringify(kept)) as TemplateBlock[]
+      writeCache(tenantId, kept)
+      if (kept.length === 0) this.blockTabData = withoutRecommend(this.blockTabData)
     },
 
     async handleBannerInfoList(): Promise<void> {
-      const seq = ++this.bannerSeq
-      const reply = await bannerList().catch(quiet)
-      if (!reply || seq !== this.bannerSeq) return
-      this.bannerInfoData = recordList<BannerInfo>(reply.data).map((b) => ({
-        ...b,
-        bannerImage: `${config.imagePrefix}/${text(b.bannerImage)}`,
-      }))
+      const ticket = this.tickets.banners.take()
+      try {
+        const banners = await loadBanners()
+        if (!ticket.current()) return
+        this.bannerInfoData = banners
+        this.bannersFailed = false
+      } catch {
+        if (ticket.current()) this.bannersFailed = true
+      }
     },
 
     async handleLiveList(): Promise<void> {
-      const seq = ++this.liveSeq
-      const reply = await listLive().catch(quiet)
-      if (!reply || seq !== this.liveSeq) return
-      this.recentLiveListData = recordList<LiveRow>(reply.data)
-    },
-
-    /** The template step: two blocks or more give the recommendation tab and the blocks to process. */
-    async getHomeTemplate(ticket?: number): Promise<void> {
-      const seq = ticket ?? ++this.chainSeq
-      const reply = await HOMETEMPLATE({ tenantId: store.tenantId }).catch(quiet)
-      if (!reply || seq !== this.chainSeq) return
-      const blocks = templateBlocksOf(reply.data)
-      if (blocks) {
-        this.blockTabData = [recommendTab()]
-        this.templateArr = blocks
-      } else {
-        this.blockTabData = []
+      const ticket = this.tickets.lives.take()
+      try {
+        const lives = await loadLives()
+        if (!ticket.current()) return
+        this.recentLiveListData = lives
+        this.livesFailed = false
+      } catch {
+        if (ticket.current()) this.livesFailed = true
       }
-      void this.handleIndustryTypeTreeList(seq)
-    },
-
-    /** The tree step: first-level types with content join the tab row. */
-    async handleIndustryTypeTreeList(ticket?: number): Promise<void> {
-      const seq = ticket ?? this.chainSeq
-      const reply = await treeList().catch(quiet)
-      if (!reply || seq !== this.chainSeq) return
-      this.blockTabData = [...this.blockTabData, ...tabsWithContent(reply.data)]
-      this.getFirstAndSecondCodeArr(seq)
-    },
-
-    /** The code step: narrows the tabs' children to those with content and starts the pipeline. */
-    getFirstAndSecondCodeArr(ticket?: number): void {
-      const seq = ticket ?? this.chainSeq
-      if (this.blockTabData.length === 0) return
-      const { tabs, codes } = narrowTabs(this.blockTabData)
-      this.blockTabData = tabs
-      this.hasDataIndustrySecondCode = codes
-      void this.formatTemplateArr(seq)
-    },
-
-    /** One run of the template pipeline; resolves true when it showed and stored fresh blocks. */
-    formatTemplateArr(ticket?: number): Promise<boolean> {
-      const seq = ticket ?? this.chainSeq
-      return formatTemplateArr(this, { tenantId: store.tenantId, isCurrent: () => seq === this.chainSeq })
     },
 
     handleTabClick(event: { index: number }): void {

@@ -1,4 +1,4 @@
-// Which home component the tenant's theme shows, and what the home page calls on it.
+// Which home component the tenant's theme shows.
 
 /**
  * 0 for the study theme, 1 for the shop theme, null for neither. The comparison is loose as the
@@ -8,14 +8,4 @@ export function homeTheme(tenantTheme: unknown): 0 | 1 | null {
   if (typeof tenantTheme !== 'number' && typeof tenantTheme !== 'string') return null
   const n = Number(tenantTheme)
   return n === 0 ? 0 : n === 1 ? 1 : null
-}
-
-/** The loaders and clock of a home component, as the home page reaches them through its reference. */
-export interface HomeComponent {
-  timer: number
-  handleTenantInfoBaseInfo(): Promise<void>
-  handleBannerInfoList(): Promise<void>
-  handleLiveList(): Promise<void>
-  getCurrTimeStamp(): void
-  pauseClock(): void
 }

@@ -199,7 +199,7 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
     expect(w.find('.blocks-stub').exists()).toBe(false)
   })
 
-  it('an index past the end of the tabs shows neither the blocks nor an industry', async () => {
+  it('an index past the end of the tabs (the row shrank) selects the first tab, in the row and below it', async () => {
     const { w, vm } = mountHome(component)
     vm.blockTabData = [recommendTab(), BUILD]
     vm.loading = false
@@ -208,7 +208,8 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
     await settle()
     vm.blockTabData = [recommendTab()]
     await settle()
-    expect(w.find('.blocks-stub').exists()).toBe(false)
+    expect(w.find('.home-tabs .van-tab--active').text()).toBe('推荐')
+    expect(w.find('.blocks-stub').exists()).toBe(true)
     expect(w.findAll('.industry-stub')).toHaveLength(0)
   })
 

@@ -5,6 +5,7 @@ import type { IndustryTypeNode } from '@/api/general/industry-type'
 import HomeBanners from './components/HomeBanners.vue'
 import HomeMenu from './components/HomeMenu.vue'
 import HomeNavBar from './components/HomeNavBar.vue'
+import HomeRetry from './components/HomeRetry.vue'
 import HomeSkeleton from './components/HomeSkeleton.vue'
 import HomeTabs from './components/HomeTabs.vue'
 import LivingTag from './components/LivingTag.vue'
@@ -17,6 +18,7 @@ export default defineComponent({
     HomeBanners,
     HomeMenu,
     HomeNavBar,
+    HomeRetry,
     HomeSkeleton,
     HomeTabs,
     LivingTag,
@@ -27,8 +29,12 @@ export default defineComponent({
   },
   mixins: [homeLoaders],
   computed: {
+    /** The selected tab; past the end of the row (the row shrank) the first, as the row shows it. */
+    tabIndex(): number {
+      return this.blockTabCurrent < this.blockTabData.length ? this.blockTabCurrent : 0
+    },
     currentTab(): HomeTab | undefined {
-      return this.blockTabData[this.blockTabCurrent]
+      return this.blockTabData[this.tabIndex]
     },
     showRecommend(): boolean {
       return this.currentTab?.typeName === RECOMMEND_NAME

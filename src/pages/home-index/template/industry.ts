@@ -1,7 +1,7 @@
 // The tab row and the second-level codes with content, from the template reply and the industry tree.
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import type { TemplateBlock } from '@/api/system/index-template-set'
-import { listOf } from './codes'
+import { recordList } from './codes'
 
 export const RECOMMEND_NAME = '推荐'
 
@@ -30,9 +30,9 @@ export function contentSum(node: { countCourse?: unknown; countPack?: unknown; c
   return count(node.countCourse) + count(node.countPack) + count(node.countSubject)
 }
 
-/** First-level nodes with any count above 0, in reply order. */
+/** First-level nodes with any count above 0, in reply order; entries that are not records are skipped. */
 export function tabsWithContent(nodes: unknown): IndustryTypeNode[] {
-  return listOf<IndustryTypeNode>(nodes).filter(
+  return recordList<IndustryTypeNode>(nodes).filter(
     (n) => count(n.countCourse) > 0 || count(n.countPack) > 0 || count(n.countSubject) > 0,
   )
 }
@@ -45,7 +45,7 @@ export function narrowTabs(tabs: readonly HomeTab[]): { tabs: HomeTab[]; codes: 
   const codes: string[] = []
   const out = tabs.map((tab) => {
     if (tab.hasChildren !== true || contentSum(tab) === 0) return tab
-    const children = listOf<IndustryTypeNode>(tab.children).filter((c) => contentSum(c) !== 0)
+    const children = recordList<IndustryTypeNode>(tab.children).filter((c) => contentSum(c) !== 0)
     for (const c of children) codes.push(c.typeCode)
     return { ...tab, children }
   })

@@ -1,4 +1,4 @@
-// One run of the template pipeline: show the cache, select, fetch the seven index lists, fill, store.
+// One run of the template pipeline: select, fetch the seven index lists, fill.
 import type { TemplateBlock } from '@/api/system/index-template-set'
 import {
   HOTNEWSPAGELIST,
@@ -9,138 +9,71 @@ import {
   NEWINDUSTRYTEACHERLIST,
   NEWSPAGELIST,
 } from '@/api/home/home-content'
-import type { CourseInfo } from '@/api/course/course-info'
-import type { PackInfo } from '@/api/pack/pack-info'
-import type { IndustryIntro } from '@/api/general/industry-intro'
-import type { IndustryGuideGroup } from '@/api/general/industry-guide'
-import type { NewsInfo } from '@/api/general/news-info'
-import type { TeacherInfo } from '@/api/user/teacher-info'
-import { readCache, writeCache } from './cache'
-import { collectCodePairs, pairParams, secondCodesText, type CodePair } from './code-pairs'
-import { recordList } from './codes'
-import { fillBlocks, withSpecItems } from './fill'
-import { withoutRecommend, type HomeTab } from './industry'
+import { recordList, recordsOf } from '@/utils/records'
+import { collectCodePairs, pairParams, secondCodesText } from './code-pairs'
+import { fillBlocks, withSpecItems, type IndexLists } from './fill'
 import { selectBlocks } from './prefilter'
 
 /** Everything is asked for in one page. */
 export const INDEX_PAGE_SIZE = 999999
 export const NEWS_PAGE_SIZE = 10
 
-/** The fields of the home component that a run reads and writes. */
-export interface PipelineHost {
-  loading: boolean
-  templateArr: TemplateBlock[]
-  resultTemplateArr: TemplateBlock[]
-  blockTabData: HomeTab[]
-  hasDataIndustrySecondCode: string[]
-  totalIndustryIntroCodeArr: CodePair[]
-  totalIndustryPackCodeArr: CodePair[]
-  totalIndustryCourseCodeArr: CodePair[]
-  totalIndustryGuideCodeArr: CodePair[]
-  AllIndustryIntroList: IndustryIntro[]
-  AllIndustryPackList: PackInfo[]
-  AllIndustryCourseList: CourseInfo[]
-  AllIndustryTeacherList: TeacherInfo[]
-  AllIndustryGuideList: IndustryGuideGroup[]
-  AllIndustryHotNewsList: NewsInfo[]
-  AllIndustryNewsList: NewsInfo[]
-  $nextTick(): Promise<void>
+/** What one run needs: the template's blocks, the second-level codes with content, the last lists. */
+export interface TemplateRun {
+  template: readonly TemplateBlock[]
+  codes: readonly string[]
+  /** The index lists of the previous run: a kind this run does not ask for is filled from these. */
+  lists: IndexLists
 }
 
-export interface RunOptions {
-  /** The tenant the cache belongs to. */
-  tenantId: string
-  /** False once a newer refresh has started: this run's replies are then dropped. */
-  isCurrent: () => boolean
-}
-
-function recordsOf(data: unknown): unknown {
-  return data && typeof data === 'object' ? (data as { records?: unknown }).records : undefined
-}
-
-/** The seven fetches at once; each stores its own list as its reply arrives, if the run is still current. */
-function fetchIndexLists(host: PipelineHost, isCurrent: () => boolean): Promise<unknown> {
-  const page = { current: 1, size: INDEX_PAGE_SIZE }
-  const news = { current: 1, size: NEWS_PAGE_SIZE }
-  const store = <T>(apply: (data: T) => void) => (reply: { data: T }) => {
-    if (isCurrent()) apply(reply.data)
-  }
-  const intro = host.totalIndustryIntroCodeArr
-  const pack = host.totalIndustryPackCodeArr
-  const course = host.totalIndustryCourseCodeArr
-  const guide = host.totalIndustryGuideCodeArr
-  return Promise.all([
-    intro.length &&
-      NEWINDUSTRYINTROLIST({ typeCode: secondCodesText(intro), ...page }).then(
-        store((d) => (host.AllIndustryIntroList = recordList(d))),
-      ),
-    pack.length &&
-      NEWINDUSTRYPACKLIST({ ...pairParams(pack), ...page }).then(
-        store((d) => (host.AllIndustryPackList = withSpecItems(recordList(recordsOf(d))))),
-      ),
-    course.length &&
-      NEWINDUSTRYCOURSELIST({ ...pairParams(course), ...page }).then(
-        store((d) => (host.AllIndustryCourseList = recordList(recordsOf(d)))),
-      ),
-    NEWINDUSTRYTEACHERLIST(page).then(store((d) => (host.AllIndustryTeacherList = recordList(recordsOf(d))))),
-    guide.length &&
-      NEWINDUSTRYGUIDELIST({ typeCodes: secondCodesText(guide), ...page }).then(
-        store((d) => (host.AllIndustryGuideList = recordList(d))),
-      ),
-    HOTNEWSPAGELIST(news).then(store((d) => (host.AllIndustryHotNewsList = recordList(recordsOf(d))))),
-    NEWSPAGELIST(news).then(store((d) => (host.AllIndustryNewsList = recordList(recordsOf(d))))),
-  ])
+export interface RunResult {
+  /** The blocks left after the fill, to show and store; null when a fetch failed. */
+  blocks: TemplateBlock[] | null
+  /** The index lists after this run: every reply that arrived, the previous list where none did. */
+  lists: IndexLists
 }
 
 /**
- * Runs the pipeline on the host. Resolves true when it displayed and stored a fresh list; false when a
- * fetch failed (the client has shown its toast; display and cache stay as they were) or a newer run
- * took over.
+ * The seven fetches at once (a kind without code pairs is not asked for). Settles once every reply
+ * is in; a list whose fetch failed keeps its previous value, and `failed` says one did.
  */
-export async function formatTemplateArr(host: PipelineHost, { tenantId, isCurrent }: RunOptions): Promise<boolean> {
-  const cached = readCache(tenantId)
-  if (cached) {
-    host.resultTemplateArr = cached
-    host.loading = false
-  } else {
-    host.loading = true
-  }
-
-  const selected = selectBlocks(host.templateArr, host.hasDataIndustrySecondCode)
-  host.templateArr = selected
+async function fetchIndexLists(selected: readonly TemplateBlock[], previous: IndexLists): Promise<{ lists: IndexLists; failed: boolean }> {
   const pairs = collectCodePairs(selected)
-  host.totalIndustryIntroCodeArr = pairs.intro
-  host.totalIndustryPackCodeArr = pairs.pack
-  host.totalIndustryCourseCodeArr = pairs.course
-  host.totalIndustryGuideCodeArr = pairs.guide
-
-  try {
-    await fetchIndexLists(host, isCurrent)
-  } catch {
-    return false
+  const page = { current: 1, size: INDEX_PAGE_SIZE }
+  const news = { current: 1, size: NEWS_PAGE_SIZE }
+  const lists: IndexLists = { ...previous }
+  let failed = false
+  const into = <K extends keyof IndexLists>(key: K, read: (data: unknown) => IndexLists[K]) => (reply: { data: unknown }) => {
+    lists[key] = read(reply.data)
   }
-  if (!isCurrent()) return false
+  const fetches: Promise<unknown>[] = []
+  if (pairs.intro.length) {
+    fetches.push(NEWINDUSTRYINTROLIST({ typeCode: secondCodesText(pairs.intro), ...page }).then(into('intro', (d) => recordList(d))))
+  }
+  if (pairs.pack.length) {
+    fetches.push(NEWINDUSTRYPACKLIST({ ...pairParams(pairs.pack), ...page }).then(into('pack', (d) => withSpecItems(recordsOf(d)))))
+  }
+  if (pairs.course.length) {
+    fetches.push(NEWINDUSTRYCOURSELIST({ ...pairParams(pairs.course), ...page }).then(into('course', (d) => recordsOf(d))))
+  }
+  fetches.push(NEWINDUSTRYTEACHERLIST(page).then(into('teacher', (d) => recordsOf(d))))
+  if (pairs.guide.length) {
+    fetches.push(NEWINDUSTRYGUIDELIST({ typeCodes: secondCodesText(pairs.guide), ...page }).then(into('guide', (d) => recordList(d))))
+  }
+  fetches.push(HOTNEWSPAGELIST(news).then(into('hotNews', (d) => recordsOf(d))))
+  fetches.push(NEWSPAGELIST(news).then(into('news', (d) => recordsOf(d))))
+  for (const r of await Promise.allSettled(fetches)) if (r.status === 'rejected') failed = true
+  return { lists, failed }
+}
 
-  const kept = fillBlocks(
-    selected,
-    {
-      intro: host.AllIndustryIntroList,
-      pack: host.AllIndustryPackList,
-      course: host.AllIndustryCourseList,
-      teacher: host.AllIndustryTeacherList,
-      guide: host.AllIndustryGuideList,
-      hotNews: host.AllIndustryHotNewsList,
-      news: host.AllIndustryNewsList,
-    },
-    host.hasDataIndustrySecondCode,
-  )
-  host.templateArr = kept
-  host.loading = false
-
-  await host.$nextTick()
-  if (!isCurrent()) return false
-  host.resultTemplateArr = JSON.parse(JSON.stringify(kept)) as TemplateBlock[]
-  writeCache(tenantId, kept)
-  if (kept.length === 0) host.blockTabData = withoutRecommend(host.blockTabData)
-  return true
+/**
+ * One run of the pipeline: select the blocks whose industry types have content, fetch the seven
+ * index lists, fill. The caller shows the cache before and stores the blocks after; a failed fetch
+ * (the client has shown its toast) gives no blocks.
+ */
+export async function formatTemplateArr({ template, codes, lists }: TemplateRun): Promise<RunResult> {
+  const selected = selectBlocks(template, codes)
+  const fetched = await fetchIndexLists(selected, lists)
+  if (fetched.failed) return { blocks: null, lists: fetched.lists }
+  return { blocks: fillBlocks(selected, fetched.lists, codes), lists: fetched.lists }
 }
