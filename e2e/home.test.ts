@@ -135,7 +135,8 @@ test.describe('study theme', () => {
   })
 
   test('a dropped tree reply shows what arrived and the failure line; a tap on it fills the page', async ({ page, mock, shot }) => {
-    await mock.drop(TREE)
+    // Dropped in the browser: a connection the mock closes may be retried by the browser on its own.
+    await page.route(`**${TREE}`, (route) => route.abort('connectionreset'), { times: 1 })
     await page.goto(HOME)
     const retry = page.getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
@@ -147,7 +148,8 @@ test.describe('study theme', () => {
     await expect(tabs(page)).toHaveText(['推荐', '建筑工程', '财会经济', '公务员考试'])
     await expect(page.locator('.home-block').first()).toBeVisible()
     await expect(retry).toHaveCount(0)
-    expect(await calls(mock, TREE)).toHaveLength(2)
+    // The dropped request never reached the platform; the retry did.
+    expect(await calls(mock, TREE)).toHaveLength(1)
   })
 
   test('a tap on a live button opens the class page', async ({ page }) => {
