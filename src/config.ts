@@ -29,7 +29,7 @@ export interface AppConfig {
   /** The assistant's chat service; without an API key the assistant is not offered. */
   chatBaseUrl: string
   chatApiKey: string
-  /** Tenants offered the assistant; empty means every tenant. */
+  /** Tenants offered the assistant; empty offers it to nobody. */
   chatTenantIds: readonly string[]
 }
 

@@ -63,7 +63,8 @@ describe('assistantOffered', () => {
   it.each([
     ['key and listed tenant', 'k', ['1', '2'], '2', true],
     ['key, unlisted tenant', 'k', ['1'], '2', false],
-    ['key, empty list offers every tenant', 'k', [], '9', true],
+    ['key, empty list offers nobody', 'k', [], '9', false],
+    ['key, empty list and no tenant yet', 'k', [], '', false],
     ['no key', '', [], '9', false],
   ])('%s', (_name, chatApiKey, chatTenantIds, tenant, offered) => {
     expect(assistantOffered(tenant, { chatApiKey, chatTenantIds })).toBe(offered)

@@ -1,10 +1,10 @@
 // Whether the assistant is offered, and where its chat page is.
 import { config, type AppConfig } from '@/config'
 
-/** Offered with an API key set, to the listed tenants (every tenant when the list is empty). */
+/** Offered with an API key set, and only to the listed tenants (an empty list offers it to nobody). */
 export function assistantOffered(tenantId: string, settings: Pick<AppConfig, 'chatApiKey' | 'chatTenantIds'> = config): boolean {
   if (!settings.chatApiKey) return false
-  return settings.chatTenantIds.length === 0 || settings.chatTenantIds.includes(tenantId)
+  return tenantId !== '' && settings.chatTenantIds.includes(tenantId)
 }
 
 /** The stand-alone chat page, built beside the app. */
