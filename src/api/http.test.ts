@@ -150,7 +150,7 @@ describe('request step', () => {
       const sent = reply(200, { code: 200 })
       await request({ url: '/saas-x/y', method: 'GET' })
       await request({ url: location.origin + '/saas-x/y', method: 'GET' })
-      expect(sent[0].url).toBe('/saas-x/y')
+      expect(sent[0].url).toBe(location.origin + '/saas-x/y')
       expect(headersOf(sent[0])['Blade-Auth']).toBe('bearer tok')
       expect(headersOf(sent[1])['Blade-Auth']).toBe('bearer tok')
     })
@@ -172,5 +172,39 @@ describe('request step', () => {
     expect(body.getAll('file')).toHaveLength(1)
     expect(headersOf(sent[0])['Blade-Auth']).toBe('bearer tok')
     expect('Content-Type' in headersOf(sent[0])).toBe(false)
+  })
+
+  it('hands fetch the absolute address it checked, whatever a <base> element says', async () => {
+    config.baseUrl = ''
+    const base = document.createElement('base')
+    base.href = 'https://elsewhere.test/'
+    document.head.append(base)
+    try {
+      setStorageSync('accessToken', 'tok')
+      const sent = reply(200, { code: 200 })
+      await request({ url: '/saas-x/y', method: 'GET', params: { a: 1 } })
+      expect(sent[0].url).toBe(`${location.origin}/saas-x/y?a=1`)
+      expect(headersOf(sent[0])['Blade-Auth']).toBe('bearer tok')
+    } finally {
+      base.remove()
+      config.baseUrl = 'https://api.test'
+    }
+  })
+
+  it.each([
+    ['a body that is no JSON', () => request({ url: '/a', data: { n: BigInt(1) } })],
+    ['a body that refers to itself', () => {
+      const data: Record<string, unknown> = {}
+      data.self = data
+      return request({ url: '/a', data })
+    }],
+    ['a file part that is no file', () => upload('/a', { files: [{ name: 'file', file: 'x' as unknown as Blob }] })],
+  ])('%s rejects after its toast instead of throwing, and sends nothing', async (_name, call) => {
+    const sent = reply(200, { code: 200 })
+    let p: Promise<unknown> | undefined
+    expect(() => (p = call())).not.toThrow()
+    await expect(p).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(0)
   })
 })

@@ -87,7 +87,8 @@ export function resolveUrl(url: string): { href: string; own: boolean } {
   const target = parsed(href)
   const base = parsed((config.baseUrl || new URL(pageHref()).origin) + '/')
   const own = !!target && !!base && target.origin === base.origin && target.pathname.startsWith(base.pathname)
-  return { href, own }
+  // `fetch` gets the address that was checked, so a <base> element cannot send it elsewhere.
+  return { href: target ? target.href : href, own }
 }
 
 function base64(text: string): string {
@@ -189,8 +190,23 @@ async function exchange<T>(cfg: RequestConfig, send: Send): Promise<T> {
   throw failure
 }
 
+/** A request that could not even be put together (a body that is no JSON, a bad file part). */
+function unsendable<T>(cfg: RequestConfig, error: unknown): Promise<T> {
+  const errMsg = `${NETWORK_FAIL} ${error instanceof Error ? error.message : String(error)}`
+  toast(errMsg)
+  return Promise.reject({ data: undefined, errMsg, config: cfg } satisfies HttpFailure)
+}
+
 /** Sends one request; resolves with the reply body, rejects with an HttpFailure after its toast. */
 export function request<T = ApiReply>(cfg: RequestConfig): Promise<T> {
+  try {
+    return sendRequest<T>(cfg)
+  } catch (error) {
+    return unsendable<T>(cfg, error)
+  }
+}
+
+function sendRequest<T>(cfg: RequestConfig): Promise<T> {
   const method = (cfg.method ?? 'POST').toUpperCase()
   const { href, own } = resolveUrl(cfg.url)
   const headers: Record<string, string> = own ? platformHeaders(cfg.url) : {}
@@ -209,6 +225,15 @@ export function request<T = ApiReply>(cfg: RequestConfig): Promise<T> {
 /** Multipart upload; the same headers and reply handling as `request`. */
 export function upload<T = ApiReply>(url: string, options: UploadOptions): Promise<T> {
   const cfg: RequestConfig = { url, method: 'POST', params: options.params }
+  try {
+    return sendUpload<T>(cfg, options)
+  } catch (error) {
+    return unsendable<T>(cfg, error)
+  }
+}
+
+function sendUpload<T>(cfg: RequestConfig, options: UploadOptions): Promise<T> {
+  const url = cfg.url
   const { href, own } = resolveUrl(url)
   const headers = own ? platformHeaders(url) : {}
   const form = new FormData()
