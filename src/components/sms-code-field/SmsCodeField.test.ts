@@ -25,6 +25,7 @@ vi.mock('@/runtime/ui', () => ({
 
 import SmsCodeField from './SmsCodeField.vue'
 import { NETWORK_TOAST } from '@/api/http'
+import { SEND_FAILED_TEXT } from './countdown'
 
 interface Sent {
   path: string
@@ -154,6 +155,36 @@ describe('SmsCodeField', () => {
     await flushPromises()
     expect(sent).toHaveLength(2)
     expect(w.vm.ids).toEqual(['sms-2'])
+    expect(sendButton(w).text()).toBe('20秒后重新获取')
+  })
+
+  it.each([
+    ['no data', { code: 200, msg: '操作成功' }],
+    ['data null', { code: 200, msg: '', data: null }],
+    ['no id', { code: 200, msg: '', data: {} }],
+    ['an empty id', { code: 200, msg: '', data: { id: '' } }],
+    ['an id that is no text', { code: 200, msg: '', data: { id: { x: 1 } } }],
+  ])('treats a sent reply with %s as a failed send, and can be tried again at once', async (_name, body) => {
+    const sent = stubSms({ body }, ok('sms-2'))
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', `toast:${SEND_FAILED_TEXT}`])
+    expect(w.vm.ids).toEqual([])
+    expect(sendButton(w).text()).toBe('获取验证码')
+
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+    expect(w.vm.ids).toEqual(['sms-2'])
+  })
+
+  it('takes a numeric id as sent', async () => {
+    stubSms({ body: { code: 200, msg: '', data: { id: 1207 } } })
+    const w = mountHost()
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    expect(w.vm.ids).toEqual(['1207'])
     expect(sendButton(w).text()).toBe('20秒后重新获取')
   })
 
