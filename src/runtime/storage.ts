@@ -32,6 +32,15 @@ export function removeStorageSync(key: string): void {
   area()?.removeItem(key)
 }
 
-export function clearStorageSync(): void {
-  area()?.clear()
+/** Removes every key but those in `keep`. */
+export function clearStorageSync(keep: readonly string[] = []): void {
+  const storage = area()
+  if (!storage) return
+  if (keep.length === 0) {
+    storage.clear()
+    return
+  }
+  const names: string[] = []
+  for (let i = 0; i < storage.length; i++) names.push(storage.key(i) ?? '')
+  for (const name of names) if (!keep.includes(name)) storage.removeItem(name)
 }

@@ -9,3 +9,6 @@ export function assistantOffered(tenantId: string, settings: Pick<AppConfig, 'ch
 
 /** The stand-alone chat page, built beside the app. */
 export const ROBOT_PAGE = `${import.meta.env.BASE_URL || '/'}static/robot/index.html`
+
+/** The chat page's own keys in the shared browser storage: its user id and the conversation it continues. */
+export const ASSISTANT_STORAGE_KEYS: readonly string[] = ['uuid', 'conversation_id']

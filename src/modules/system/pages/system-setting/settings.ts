@@ -3,6 +3,7 @@ import { openPage } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { clearStorageSync } from '@/runtime/storage'
 import { setStore } from '@/store'
+import { ASSISTANT_STORAGE_KEYS } from '@/components/customer-service/assistant'
 
 /** Forgets the tenant; the home page loads its base information again when it finds none. */
 export function clearCache(): void {
@@ -11,7 +12,7 @@ export function clearCache(): void {
   setStore('tenantLogo', '')
 }
 
-/** Ends the login, empties the device storage and opens the user tab alone. */
+/** Ends the login, empties the device storage (the assistant's conversation stays) and opens the user tab alone. */
 export async function logout(): Promise<void> {
   setStore('userId', '')
   setStore('userCode', '')
@@ -19,6 +20,6 @@ export async function logout(): Promise<void> {
   setStore('refreshToken', '')
   // A logged-out screen shows no one's name.
   setStore('userNickname', '')
-  clearStorageSync()
+  clearStorageSync(ASSISTANT_STORAGE_KEYS)
   await openPage(PAGE.userIndex, 'reLaunch')
 }

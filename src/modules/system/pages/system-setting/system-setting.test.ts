@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore, store } from '@/store'
 import { openPage, stackAt, stackPaths } from '../testing'
 import SystemSetting from './system-setting.vue'
+import { chatUser, conversation_id } from '@/static/robot/chat'
 
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -126,6 +127,17 @@ describe('clear cache', () => {
     expect(ui.toast).toHaveBeenCalledWith('清理完成')
   })
 
+  it("keeps the assistant's user id and conversation, under the keys the chat page uses", async () => {
+    login()
+    const user = chatUser()
+    conversation_id('conv-7')
+    await wrapper.find('.system-setting__logout').trigger('click')
+    await flushPromises()
+    expect(Object.keys(localStorage).sort()).toEqual(['conversation_id', 'uuid'])
+    expect([chatUser(), conversation_id()]).toEqual([user, 'conv-7'])
+    expect(getStorageSync('accessToken')).toBe('')
+  })
+
   it('cancelled, changes nothing', async () => {
     login()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
@@ -149,6 +161,17 @@ describe('logout', () => {
     // The tenant stays known; only the login went.
     expect(store.tenantName).toBe('知行学堂')
     expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it("keeps the assistant's user id and conversation, under the keys the chat page uses", async () => {
+    login()
+    const user = chatUser()
+    conversation_id('conv-7')
+    await wrapper.find('.system-setting__logout').trigger('click')
+    await flushPromises()
+    expect(Object.keys(localStorage).sort()).toEqual(['conversation_id', 'uuid'])
+    expect([chatUser(), conversation_id()]).toEqual([user, 'conv-7'])
+    expect(getStorageSync('accessToken')).toBe('')
   })
 
   it('cancelled, changes nothing', async () => {
