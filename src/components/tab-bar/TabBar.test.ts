@@ -119,6 +119,19 @@ describe('TabBar', () => {
     expect(wrapper.find('.van-tabbar-item--active').text()).not.toBe(text)
   })
 
+  it('a tap on the current tab replaces the page with a fresh one', async () => {
+    await startStack('/pages/other/other')
+    await navigateTo(TAB_PATHS[0]!)
+    setStore('tenantTheme', 0)
+    const before = pageStack().top
+    const wrapper = mountBar(0)
+    await wrapper.findAll('[role="tab"]').find((t) => t.text() === '首页')!.trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/other/other', TAB_PATHS[0]])
+    expect(pageStack().top).not.toBe(before)
+    expect(pageStack().top?.animation).toBe('fade-in')
+  })
+
   it('leaves the stack as it was when the tab page cannot be opened', async () => {
     await startStack(TAB_PATHS[0]!, [TAB_PATHS[0]!])
     setStore('tenantTheme', 0)
