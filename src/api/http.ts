@@ -1,10 +1,11 @@
 // The one API client: headers, reply classification, failure toasts, a hook for HTTP 401.
 import { config } from '@/config'
 import { getStorageSync } from '@/runtime/storage'
+import { NETWORK_TOAST } from '@/runtime/texts'
 import { toast } from '@/runtime/ui'
 
 export const NETWORK_FAIL = 'request:fail'
-export const NETWORK_TOAST = '网络请求失败，请稍后再试'
+export { NETWORK_TOAST }
 export const HOME_TEMPLATE_PATH = '/saas-system/index-template-set/getCurrIndexSetVO'
 export const TIMEOUT_MS = 60_000
 

@@ -3,6 +3,8 @@ import { watch, type ComponentPublicInstance } from 'vue'
 import { PageStack, callHook, RouteError, type OpenOptions, type PageInfo, type RouteDef } from './router'
 import { createBrowserHistory, currentRouteUrl } from './browser-history'
 import { splitUrl } from './query'
+import { NETWORK_TOAST } from './texts'
+import { toast } from './ui'
 
 export { PageStack, RouteError, callHook } from './router'
 export type { RouteDef, PageEntry, PageInfo, HistoryPort, OpenOptions, PageAnimation } from './router'
@@ -16,6 +18,7 @@ let appTitle = ''
 export function createRuntime(routes: readonly RouteDef[], title = ''): PageStack {
   appTitle = title
   current = new PageStack(routes, createBrowserHistory())
+  current.loadFailed = () => toast(NETWORK_TOAST)
   return current
 }
 

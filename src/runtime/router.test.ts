@@ -191,6 +191,28 @@ describe('page stack', () => {
     expect(paths()).toEqual(['home'])
   })
 
+  it.each([
+    ['navigateTo', (s: PageStack) => s.navigateTo('/pages/a/a')],
+    ['redirectTo', (s: PageStack) => s.redirectTo('/pages/a/a')],
+    ['reLaunch', (s: PageStack) => s.reLaunch('/pages/a/a')],
+  ] as const)('%s: a page whose code cannot be fetched is reported, leaves the stack, and opens on the next try', async (_how, open) => {
+    const { stack, paths, log } = setup()
+    const route = stack.routes.find((r) => r.path === '/pages/a/a')!
+    const real = route.load
+    let fails = 1
+    ;(route as { load: RouteDef['load'] }).load = () => (fails-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real())
+    const reported = vi.fn()
+    stack.loadFailed = reported
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await expect(open(stack)).rejects.toThrow('页面加载失败')
+    expect(reported).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['home'])
+    expect(log).not.toContain('home:hide')
+    await open(stack)
+    expect(paths()).toContain('a')
+    expect(reported).toHaveBeenCalledTimes(1)
+  })
+
   it('opens the fallback when entered by an unknown address', async () => {
     const { stack, paths } = setup()
     await stack.start('/somewhere/else', '/pages/home/home')

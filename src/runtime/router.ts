@@ -209,9 +209,19 @@ export class PageStack {
     callHook(this.top?.instance ?? null, visible ? 'onShow' : 'onHide')
   }
 
+  /** Told when a page's code could not be fetched (offline); the runtime shows the network text. */
+  loadFailed: (err: unknown) => void = () => undefined
+
   private async load(url: string): Promise<PageEntry> {
     const { route, query, url: full } = this.resolve(url)
-    const mod = await route.load()
+    let mod: Awaited<ReturnType<RouteDef['load']>>
+    try {
+      mod = await route.load()
+    } catch (err) {
+      // The stack stays as it was; the next tap fetches the code again.
+      this.loadFailed(err)
+      throw new RouteError(`页面加载失败: ${route.path}`)
+    }
     const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
     return {
       key: nextKey++,

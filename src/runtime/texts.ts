@@ -1,0 +1,4 @@
+// Texts the runtime and the API client show alike.
+
+/** A request or a page that could not reach the server. */
+export const NETWORK_TOAST = '网络请求失败，请稍后再试'
