@@ -6,11 +6,26 @@ import { lockOrientation } from '@/runtime/system'
 import { appShell } from '@/bridges/app-shell'
 import { detached, handleTenantInfoBaseInfo, tenantConfigs, versionCheck } from '@/store/launch'
 import { RENEWAL_PERIOD_MS, renewalTick } from '@/store/renewal'
+import { keepInvitation } from '@/store/invitation'
+import StartFailure from '@/components/start-failure/StartFailure.vue'
 
 export default defineComponent({
   name: 'App',
   data() {
-    return { refreshLock: false }
+    return {
+      refreshLock: false,
+      // Where the tenant base information stands: a failure stays on screen with a retry.
+      baseInfoFailed: false,
+      baseInfoLoading: false,
+    }
+  },
+  created() {
+    // Any page opened from a referral link, the first one or a later one; before it mounts its login popup.
+    this.$watch(
+      () => pageStack().top,
+      (top) => top && keepInvitation(top.query),
+      { immediate: true, flush: 'sync' },
+    )
   },
   onLaunch() {
     // The first requests of a run carry the configured tenant until the server names one.
@@ -28,13 +43,28 @@ export default defineComponent({
     console.info('App Hide')
   },
   methods: {
-    handleTenantInfoBaseInfo,
+    async handleTenantInfoBaseInfo(): Promise<void> {
+      if (this.baseInfoLoading) return
+      this.baseInfoLoading = true
+      let written = false
+      try {
+        written = await handleTenantInfoBaseInfo()
+      } finally {
+        this.baseInfoLoading = false
+        this.baseInfoFailed = !written
+      }
+    },
     tenantConfigs,
     handleRefreshToken() {
       setInterval(() => void renewalTick(this), RENEWAL_PERIOD_MS)
     },
   },
   render() {
-    return h(PageHost, { stack: pageStack() })
+    const host = h(PageHost, { stack: pageStack() })
+    if (!this.baseInfoFailed) return host
+    return [
+      host,
+      h(StartFailure, { loading: this.baseInfoLoading, onRetry: () => detached(this.handleTenantInfoBaseInfo()) }),
+    ]
   },
 })

@@ -15,10 +15,11 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-export async function handleTenantInfoBaseInfo(): Promise<void> {
+/** Resolves true once the tenant keys are written, false for a reply without a tenant record. */
+export async function handleTenantInfoBaseInfo(): Promise<boolean> {
   const reply = await baseInfo()
   const info = reply?.data
-  if (!info || typeof info !== 'object') return
+  if (!info || typeof info !== 'object') return false
   setStore('tenantId', text(info.tenantId))
   setStore('tenantName', text(info.tenantName))
   setStore('themeFlag', null)
@@ -31,8 +32,10 @@ export async function handleTenantInfoBaseInfo(): Promise<void> {
     await stack.whenStarted()
     // A page the user is opening right now must not make the notice fail to open.
     await stack.whenIdle()
-    await navigateTo(PAGE.nodata)
+    // The tenant is known either way; a notice that failed to open has been reported.
+    await navigateTo(PAGE.nodata).catch(() => undefined)
   }
+  return true
 }
 
 export async function tenantConfigs(): Promise<void> {
@@ -50,6 +53,6 @@ export async function versionCheck(installedVersionCode: string | number): Promi
 }
 
 /** Runs a launch task on its own: its failure was toasted by the API client and changes nothing. */
-export function detached(task: Promise<void>): void {
+export function detached(task: Promise<unknown>): void {
   task.catch(() => undefined)
 }

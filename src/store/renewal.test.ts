@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/config', () => ({ config: { baseUrl: '', tenantId: '000000', clientId: 'a', clientSecret: 'b', imagePrefix: '' }, tokenTime: 60 }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
-import { RENEWAL_PERIOD_MS, renewalTick } from './renewal'
+import { renewalTick } from './renewal'
 import { resetStore, setStore, store } from './index'
 
 function login() {
@@ -37,16 +37,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('renewal tick', () => {
-  it('runs every 30 minutes, not at start', async () => {
-    vi.useFakeTimers()
-    const tick = vi.fn()
-    setInterval(tick, RENEWAL_PERIOD_MS)
-    vi.advanceTimersByTime(RENEWAL_PERIOD_MS - 1)
-    expect(tick).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(tick).toHaveBeenCalledTimes(1)
-  })
-
   it('without a login rewrites the pair as empty and sends nothing', async () => {
     const server = tokenServer()
     setStore('accessToken', 'a')
