@@ -96,8 +96,10 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     const path = url.pathname
     const method = (req.method ?? 'GET').toUpperCase()
 
+    const control = path === '/__mock' || path.startsWith('/__mock/')
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS)
+      // The platform API answers any origin, as the real one does; the test switches none.
+      res.writeHead(204, control ? {} : CORS_HEADERS)
       res.end()
       return
     }
@@ -105,13 +107,21 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       sendWeixinAuthorizePage(res, url, req.headers.host ?? '')
       return
     }
-    if (path === '/__mock' || path.startsWith('/__mock/')) {
+    if (control) {
       await handleControl(req, res, url, sessions, sessionIdOf(req, url))
       return
     }
 
     const session = sessions.get(sessionIdOf(req))
-    const raw = await readBody(req)
+    let raw: Buffer
+    try {
+      raw = await readBody(req)
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error
+      res.setHeader('Connection', 'close')
+      sendJson(res, error.status, error.body, CORS_HEADERS)
+      return
+    }
     const api = isApiPath(path)
     const contentType = req.headers['content-type'] ?? ''
     let body: unknown
@@ -125,7 +135,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
     const query = queryRecord(url.searchParams)
     if (api) {
-      session.requests.push({
+      session.record({
         method,
         path,
         query,
@@ -265,10 +275,11 @@ function sendWeixinAuthorizePage(res: ServerResponse, url: URL, host: string): v
   } catch {
     target = undefined
   }
-  // Only back to the app on this server: the mock is no open redirector.
-  if (!target || target.host !== host) {
+  // Only back to a web page of the app on this server: the mock is no open redirector, and a
+  // "javascript:" address with this host in it is no page.
+  if (!target || (target.protocol !== 'http:' && target.protocol !== 'https:') || target.host !== host) {
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('redirect must be an address on this server')
+    res.end('redirect must be an http(s) address on this server')
     return
   }
   target.searchParams.set('code', `mock-${Date.now().toString(36)}`)

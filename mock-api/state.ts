@@ -65,12 +65,22 @@ export interface Faults {
   drop: Map<string, number>
 }
 
+/** The newest calls a session's request log keeps. */
+export const MAX_LOGGED_REQUESTS = 2000
+/** Buckets kept at once; the one used longest ago goes first. */
+export const MAX_SESSIONS = 500
+
 export class Session {
   state: State = seedState()
   requests: RequestRecord[] = []
   faults: Faults = emptyFaults()
 
   constructor(readonly id: string) {}
+
+  record(entry: RequestRecord): void {
+    this.requests.push(entry)
+    if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS)
+  }
 
   reset(): void {
     this.state = seedState()
@@ -90,14 +100,27 @@ export const MOCK_SESSION_COOKIE = 'mock-session'
 export class SessionStore {
   private readonly sessions = new Map<string, Session>()
 
+  constructor(private readonly limit = MAX_SESSIONS) {}
+
   /** The session's bucket, created fresh from the seeds on first use. */
   get(id: string = DEFAULT_SESSION): Session {
     let session = this.sessions.get(id)
-    if (!session) {
+    if (session) {
+      // Most recently used last, so the oldest is the first to go.
+      this.sessions.delete(id)
+    } else {
       session = new Session(id)
-      this.sessions.set(id, session)
+      for (const oldest of this.sessions.keys()) {
+        if (this.sessions.size < this.limit) break
+        this.sessions.delete(oldest)
+      }
     }
+    this.sessions.set(id, session)
     return session
+  }
+
+  get size(): number {
+    return this.sessions.size
   }
 
   delete(id: string): void {

@@ -1,7 +1,8 @@
-// Test switches under /__mock/. Only the tests call them, so there are no client checks here.
+// Test switches under /__mock/. Only the tests call them, so there are no client checks here; but
+// they answer only this server's own pages and callers without a page (no CORS, no other origin).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FailRule, SessionStore } from '../state'
-import { CORS_HEADERS, HttpError, parseBody, readBody, sendJson } from './http'
+import { HttpError, parseBody, readBody, sameOriginOrNone, sendJson } from './http'
 
 /** Switches name paths as the server sees them: with a leading "/" and without a query. */
 export function switchPath(value: unknown): string {
@@ -34,6 +35,7 @@ export async function handleControl(
   sessionId: string,
 ): Promise<void> {
   try {
+    if (!sameOriginOrNone(req.headers)) throw new HttpError(403, { ok: false, error: 'test switches answer this server only' })
     const raw = await readBody(req)
     // Bodies are JSON whatever the sender called them, unless it is a form.
     const type = req.headers['content-type'] ?? ''
@@ -41,9 +43,9 @@ export async function handleControl(
     const body: Record<string, unknown> =
       typeof parsed === 'object' && parsed !== null && !Buffer.isBuffer(parsed) ? (parsed as Record<string, unknown>) : {}
     const result = route(req.method ?? 'GET', url, body, sessions, sessionId)
-    sendJson(res, 200, result, CORS_HEADERS)
+    sendJson(res, 200, result)
   } catch (error) {
-    if (error instanceof HttpError) sendJson(res, error.status, error.body, CORS_HEADERS)
+    if (error instanceof HttpError) sendJson(res, error.status, error.body)
     else throw error
   }
 }

@@ -14,6 +14,20 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * Whether a request to a test switch comes from this server's own pages or from no page at all
+ * (the browser tests' fixtures call from Node without an Origin). Another site's page is refused:
+ * the request log holds tokens, and the switches change what every page sees.
+ */
+export function sameOriginOrNone(headers: IncomingHttpHeaders): boolean {
+  const site = headers['sec-fetch-site']
+  if (site === 'cross-site' || site === 'same-site') return false
+  const origin = headers.origin
+  if (origin === undefined) return true
+  const host = headers.host ?? ''
+  return origin === `http://${host}` || origin === `https://${host}`
+}
+
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -21,13 +35,55 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body the mock reads; a larger one is answered with HTTP 413. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024
+/** The deepest nesting of arrays and records a JSON body may have. */
+export const MAX_JSON_DEPTH = 64
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new HttpError(413, { code: 413, msg: '请求体过大', success: false, data: null }))
+      req.resume()
+      return
+    }
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    let size = 0
+    let over = false
+    req.on('data', (chunk: Buffer) => {
+      if (over) return
+      size += chunk.length
+      if (size > limit) {
+        over = true
+        chunks.length = 0
+        reject(new HttpError(413, { code: 413, msg: '请求体过大', success: false, data: null }))
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks))
+    })
     req.on('error', reject)
   })
+}
+
+/** How deeply arrays and records nest in a JSON text, counted without parsing it (no recursion). */
+export function jsonDepth(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++ // a backslash escapes the next character
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth)
+    else if (c === 0x5d || c === 0x7d) depth--
+  }
+  return deepest
 }
 
 /**
@@ -38,8 +94,14 @@ export function parseBody(raw: Buffer, contentType = ''): unknown {
   if (raw.length === 0) return undefined
   const type = contentType.split(';')[0].trim().toLowerCase()
   if (type === 'application/json' || type.endsWith('+json')) {
+    const text = raw.toString('utf8')
+    // A record nested thousands deep would overflow the stack of everything that walks it later
+    // (the request log, structuredClone, JSON.stringify).
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      throw new HttpError(400, { code: 400, msg: '请求体嵌套过深', success: false, data: null })
+    }
     try {
-      return JSON.parse(raw.toString('utf8')) as unknown
+      return JSON.parse(text) as unknown
     } catch {
       throw new HttpError(400, { code: 400, msg: '请求体不是合法的 JSON', success: false, data: null })
     }
