@@ -11,7 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`${join(distDir, 'index.html')} is missing: run npm run build first (npm test builds it with the mock settings).`)
   }
-  const server = await startMockServer({ port: 0, distDir, log: process.env.MOCK_LOG === '1' })
+  const server = await startMockServer({ port: 0, httpsPort: 0, distDir, log: process.env.MOCK_LOG === '1' })
   process.env.E2E_BASE_URL = server.url
   return () => server.close()
 }

@@ -1,5 +1,6 @@
 // The mock platform: plays the platform HTTP API and serves the built app from one process.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -20,6 +21,7 @@ import {
 import { Router, type Reply, type RouteModule } from './lib/router'
 import { etagOf, NO_CACHE, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
 import { registerAll } from './routes'
+import { selfSignedPair } from './lib/tls'
 import { DEFAULT_SESSION, MOCK_SESSION_COOKIE, SessionStore, type Session } from './state'
 
 export { MOCK_SESSION_COOKIE }
@@ -40,12 +42,19 @@ export interface MockServerOptions {
   log?: boolean
   /** Route modules registered after the built-in ones (tests use it for probe routes). */
   routes?: readonly RouteModule[]
+  /**
+   * Also answer HTTPS on this port (0 picks a free one), for the package addresses the app always
+   * opens over HTTPS. Needs openssl; without this option, or without openssl, there is no HTTPS.
+   */
+  httpsPort?: number
 }
 
 export interface MockServer {
   /** Origin of the server, without a trailing "/". */
   url: string
   port: number
+  /** The HTTPS port, or null when the server answers HTTP only. */
+  httpsPort: number | null
   /** State buckets by session id, for tests that run the server in-process. */
   sessions: SessionStore
   close(): Promise<void>
@@ -90,6 +99,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const filesDir = resolve(options.filesDir ?? resolve(HERE, 'files'))
   const sessions = new SessionStore()
   const router = registerAll(new Router(), options.routes ?? [])
+  let httpsPort: number | null = null
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://mock.invalid')
@@ -175,7 +185,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
     // Non-API addresses reach a route only when a module registered one (hand-off pages).
     if (api || router.match(method, path)) {
-      send(res, await router.handle({ method, path, query, body, headers: req.headers, state: session.state }))
+      send(res, await router.handle({ method, path, query, body, headers: req.headers, state: session.state, httpsPort }))
       return
     }
     if (path.startsWith('/files/')) {
@@ -210,10 +220,13 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
     const file = safeJoin(filesDir, key)
     if (file && (await sendFile(req, res, file, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    // The video and document prefixes (/files/cdn/, /files/oss/) name the same sample files.
+    const plain = /^(cdn|oss)\//.test(key) ? safeJoin(filesDir, key.slice(4)) : null
+    if (plain && (await sendFile(req, res, plain, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
     sendText(res, 404, 'No such file')
   }
 
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now()
     if (options.log) {
       res.on('close', () => {
@@ -227,35 +240,59 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误', 500), CORS_HEADERS)
       else res.destroy()
     })
-  })
-
-  await new Promise<void>((done, reject) => {
-    server.once('error', reject)
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject)
-      done()
+  }
+  const server = createServer(listener)
+  const listen = (srv: typeof server | HttpsServer, port: number) =>
+    new Promise<void>((done, reject) => {
+      srv.once('error', reject)
+      srv.listen(port, options.host ?? '127.0.0.1', () => {
+        srv.off('error', reject)
+        done()
+      })
     })
-  })
+
+  await listen(server, options.port ?? 0)
+  let secure: HttpsServer | null = null
+  if (options.httpsPort !== undefined) {
+    const pair = selfSignedPair()
+    if (pair) {
+      secure = createHttpsServer(pair, listener)
+      await listen(secure, options.httpsPort)
+      httpsPort = (secure.address() as AddressInfo).port
+    } else {
+      console.warn('mock: openssl not found, so no HTTPS: the download page cannot fetch the sample package')
+    }
+  }
   const { port } = server.address() as AddressInfo
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1'
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
+    httpsPort,
     sessions,
     close: () =>
-      new Promise<void>((done, reject) => {
-        server.close((error) => (error ? reject(error) : done()))
-        server.closeAllConnections()
-      }),
+      Promise.all(
+        [server, secure].map(
+          (srv) =>
+            new Promise<void>((done, reject) => {
+              if (!srv) return done()
+              srv.close((error) => (error ? reject(error) : done()))
+              srv.closeAllConnections()
+            }),
+        ),
+      ).then(() => undefined),
   }
 }
 
 // `tsx mock-api/server.ts`: serve dist/ on PORT (default 8787) until stopped.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8787)
-  startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1' })
+  // HTTPS_PORT (default PORT + 1) serves the package of the download page; "off" turns it off.
+  const httpsPort = process.env.HTTPS_PORT === 'off' ? undefined : Number(process.env.HTTPS_PORT ?? port + 1)
+  startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1', httpsPort })
     .then((server) => {
       console.log(`Mock platform and app at http://localhost:${server.port}/`)
+      if (server.httpsPort) console.log(`Sample packages also at https://localhost:${server.httpsPort}/files/app/ (self-signed)`)
       const stop = () => void server.close().then(() => process.exit(0))
       process.on('SIGINT', stop)
       process.on('SIGTERM', stop)

@@ -59,12 +59,15 @@ function teachers(): TeacherRecord[] {
   return [...seedTeachers(), ...more]
 }
 
+const GUIDE_VIDEO = 'sample/video/guide.mp4'
+
 function guides(): GuideGroup[] {
   const video = (code: string, n: number, guideTitle: string, videoDuration: number) => ({
     id: `G${code}${n}`,
     guideTitle,
-    hdPath: `sample/video/${code}-${n}-hd.mp4`,
-    sourcePath: `sample/video/${code}-${n}.mp4`,
+    // One short real video for all of them (tools/media.ts).
+    hdPath: GUIDE_VIDEO,
+    sourcePath: GUIDE_VIDEO,
     videoDuration,
   })
   return [

@@ -17,6 +17,8 @@ export interface RequestContext {
   state: State
   /** Values of the ":name" segments of the matched path. */
   params: Record<string, string>
+  /** The server's HTTPS port, when it answers HTTPS. */
+  httpsPort?: number | null
 }
 
 export interface Reply {
