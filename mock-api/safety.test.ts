@@ -132,3 +132,15 @@ describe('test state', () => {
     expect(session.requests[0]!.path).toBe('/p5')
   })
 })
+
+describe('start switches', () => {
+  it('every bucket starts with them and gets them back at a reset', () => {
+    const store = new SessionStore(10, { tenantTheme: 1 })
+    const session = store.get('x')
+    expect(session.state.switches).toEqual({ tenantTheme: 1 })
+    session.state.switches.tenantTheme = 0
+    session.reset()
+    expect(session.state.switches).toEqual({ tenantTheme: 1 })
+    expect(new SessionStore().get('y').state.switches).toEqual({})
+  })
+})

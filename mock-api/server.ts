@@ -22,6 +22,7 @@ import { Router, type Reply, type RouteModule } from './lib/router'
 import { etagOf, NO_CACHE, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
 import { registerAll } from './routes'
 import { selfSignedPair } from './lib/tls'
+import { seedTenantConfig } from './data/tenant-config'
 import { DEFAULT_SESSION, MOCK_SESSION_COOKIE, SessionStore, type Session } from './state'
 
 export { MOCK_SESSION_COOKIE }
@@ -47,6 +48,8 @@ export interface MockServerOptions {
    * opens over HTTPS. Needs openssl; without this option, or without openssl, there is no HTTPS.
    */
   httpsPort?: number
+  /** Switches every session starts with (as if set with POST /__mock/set). */
+  switches?: Record<string, unknown>
 }
 
 export interface MockServer {
@@ -97,7 +100,7 @@ function send(res: ServerResponse, reply: Reply): void {
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const distDir = resolve(options.distDir ?? resolve(REPO, 'dist'))
   const filesDir = resolve(options.filesDir ?? resolve(HERE, 'files'))
-  const sessions = new SessionStore()
+  const sessions = new SessionStore(undefined, options.switches)
   const router = registerAll(new Router(), options.routes ?? [])
   let httpsPort: number | null = null
 
@@ -289,7 +292,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const port = Number(process.env.PORT ?? 8787)
   // HTTPS_PORT (default PORT + 1) serves the package of the download page; "off" turns it off.
   const httpsPort = process.env.HTTPS_PORT === 'off' ? undefined : Number(process.env.HTTPS_PORT ?? port + 1)
-  startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1', httpsPort })
+  // MOCK_THEME=1: the sample tenant in the shop theme, with the shop tab on.
+  const switches = process.env.MOCK_THEME === '1' ? { tenantTheme: 1, tenantConfig: { ...seedTenantConfig(), 'index-button-shop': '1' } } : {}
+  startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1', httpsPort, switches })
     .then((server) => {
       console.log(`Mock platform and app at http://localhost:${server.port}/`)
       if (server.httpsPort) console.log(`Sample packages also at https://localhost:${server.httpsPort}/files/app/ (self-signed)`)

@@ -75,7 +75,13 @@ export class Session {
   requests: RequestRecord[] = []
   faults: Faults = emptyFaults()
 
-  constructor(readonly id: string) {}
+  constructor(
+    readonly id: string,
+    /** Switches this bucket starts with, and gets back at every reset. */
+    private readonly startSwitches: Record<string, unknown> = {},
+  ) {
+    this.state.switches = structuredClone(startSwitches)
+  }
 
   record(entry: RequestRecord): void {
     this.requests.push(entry)
@@ -84,6 +90,7 @@ export class Session {
 
   reset(): void {
     this.state = seedState()
+    this.state.switches = structuredClone(this.startSwitches)
     this.requests = []
     this.faults = emptyFaults()
   }
@@ -100,7 +107,10 @@ export const MOCK_SESSION_COOKIE = 'mock-session'
 export class SessionStore {
   private readonly sessions = new Map<string, Session>()
 
-  constructor(private readonly limit = MAX_SESSIONS) {}
+  constructor(
+    private readonly limit = MAX_SESSIONS,
+    private readonly startSwitches: Record<string, unknown> = {},
+  ) {}
 
   /** The session's bucket, created fresh from the seeds on first use. */
   get(id: string = DEFAULT_SESSION): Session {
@@ -109,7 +119,7 @@ export class SessionStore {
       // Most recently used last, so the oldest is the first to go.
       this.sessions.delete(id)
     } else {
-      session = new Session(id)
+      session = new Session(id, this.startSwitches)
       for (const oldest of this.sessions.keys()) {
         if (this.sessions.size < this.limit) break
         this.sessions.delete(oldest)
