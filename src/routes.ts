@@ -51,7 +51,7 @@ export const routes: RouteDef[] = [
   { path: PAGE.contactUs, title: '联系我们', statusText: 'black', load: () => import('@/modules/system/pages/contact-us/contact-us.vue') },
   { path: PAGE.versionList, title: '版本列表', statusText: 'black', load: () => import('@/modules/system/pages/version-list/version-list.vue') },
   { path: PAGE.downloadApp, title: '下载APP', statusText: 'black', load: () => import('@/modules/system/pages/download-app/download-app.vue') },
-  { path: PAGE.courseInfo, title: '课程信息', statusText: 'white', load: placeholder },
+  { path: PAGE.courseInfo, title: '课程信息', statusText: 'white', load: () => import('@/modules/course/pages/course-info/course-info.vue') },
   { path: PAGE.liveShop, title: '直播商品', statusText: 'white', load: placeholder },
   { path: PAGE.liveShopOpen, title: '直播付款', statusText: 'black', load: placeholder },
   { path: PAGE.play, title: '课程学习', statusText: 'white', load: placeholder },

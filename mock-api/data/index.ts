@@ -8,6 +8,7 @@ import { seedHome } from './home'
 import { seedCatalog } from './catalog'
 import { seedStudy } from './study'
 import { seedTrade } from './trade'
+import { seedCourse } from './course'
 
 export const seeders = {
   tenant: seedTenant,
@@ -18,4 +19,5 @@ export const seeders = {
   catalog: seedCatalog,
   study: seedStudy,
   trade: seedTrade,
+  course: seedCourse,
 }

@@ -7,8 +7,9 @@ import { registerHome } from './home'
 import { registerCatalog } from './catalog'
 import { registerStudy } from './study'
 import { registerTrade } from './trade'
+import { registerCourse } from './course'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

@@ -294,12 +294,8 @@ export function registerTrade(router: Router): void {
     return ok(channels(req.state))
   })
 
-  // The confirmation of chosen specs, priced by the server like the order that follows.
-  router.post('/saas-course/endpoint/course-info/order-confirm', (req) => {
-    requireUser(req)
-    const p = coursePriced(req.state, bodyOf(req))
-    return ok({ courseTitle: p.title, courseIndustry: p.industry, specList: confirmList(p) })
-  })
+  // The confirmation of chosen specs, priced by the server like the order that follows. The
+  // course one lives with the course details (routes/course.ts), where it also records free claims.
   router.post('/saas-pack/endpoint/pack-info/order-confirm', (req) => {
     requireUser(req)
     const p = packPriced(req.state, bodyOf(req))

@@ -77,6 +77,7 @@ describe('section row', () => {
     ['upcoming live shows its start and no state', { sectionType: 'live', liveStatus: 1, liveTime: '2026-12-29 19:00:00', studyStatus: 0 }, ['直播预告', '2026-12-29 19:00:00', '', '开始学习']],
     ['live on air', { sectionType: 'live', liveStatus: 2, liveTime: '2026-12-28 09:55:30', studyStatus: 1 }, ['直播中', '已开播5分钟', '', '继续学习']],
     ['replay', { sectionType: 'live', liveStatus: 3, liveDuration: 5400, studyStatus: 2 }, ['直播回放', '01:30:00', '已学完', '继续学习']],
+    ['no study state (not owned)', { sectionType: 'video', videoDuration: 60, studyStatus: null }, ['视频', '00:01:00', '', '开始学习']],
   ])('%s', (_name, section, [typeText, detailText, statusText, actionText]) => {
     expect(sectionLine(section, now)).toMatchObject({ typeText, detailText, statusText, actionText })
   })

@@ -110,7 +110,7 @@ export interface SectionLine {
   statusText: string
   finished: boolean
   onAir: boolean
-  /** "下载" for files, else "开始学习" or "继续学习". */
+  /** "下载" for files, "继续学习" once started, else "开始学习". */
   actionText: string
 }
 
@@ -134,6 +134,7 @@ export function sectionLine(section: SectionFacts, now: number): SectionLine {
     statusText,
     finished: study === FINISHED,
     onAir: section.sectionType === 'live' && liveStatus === 2,
-    actionText: attach ? '下载' : whole(section.studyStatus) === 0 ? '开始学习' : '继续学习',
+    // Without a study state (a visitor, a spec not owned) there is nothing to continue.
+    actionText: attach ? '下载' : [1, 2].includes(whole(section.studyStatus) ?? 0) ? '继续学习' : '开始学习',
   }
 }
