@@ -140,36 +140,22 @@ describe('SmsCodeField', () => {
     },
   )
 
-  it('shows the server’s text when sending is refused, and can be tried again at once', async () => {
-    const sent = stubSms({ body: { code: 500, msg: '发送过于频繁' } }, ok('sms-2'))
-    const w = mountHost()
-    await sendButton(w).trigger('click')
-    await flushPromises()
-
-    expect(ui.toast).toHaveBeenLastCalledWith('发送过于频繁')
-    expect(ui.toast).not.toHaveBeenCalledWith('验证码已发送')
-    expect(w.vm.ids).toEqual([])
-    expect(sendButton(w).text()).toBe('获取验证码')
-
-    await sendButton(w).trigger('click')
-    await flushPromises()
-    expect(sent).toHaveLength(2)
-    expect(w.vm.ids).toEqual(['sms-2'])
-    expect(sendButton(w).text()).toBe('20秒后重新获取')
-  })
-
   it.each([
-    ['no data', { code: 200, msg: '操作成功' }],
-    ['data null', { code: 200, msg: '', data: null }],
-    ['no id', { code: 200, msg: '', data: {} }],
-    ['an empty id', { code: 200, msg: '', data: { id: '' } }],
-    ['an id that is no text', { code: 200, msg: '', data: { id: { x: 1 } } }],
-  ])('treats a sent reply with %s as a failed send, and can be tried again at once', async (_name, body) => {
+    ['a refusal', { code: 500, msg: '发送过于频繁' }, '发送过于频繁'],
+    ['a sent reply with no data', { code: 200, msg: '操作成功' }, SEND_FAILED_TEXT],
+    ['a sent reply with data null', { code: 200, msg: '', data: null }, SEND_FAILED_TEXT],
+    ['a sent reply with no id', { code: 200, msg: '', data: {} }, SEND_FAILED_TEXT],
+    ['a sent reply with an empty id', { code: 200, msg: '', data: { id: '' } }, SEND_FAILED_TEXT],
+    ['a sent reply with an id that is no text', { code: 200, msg: '', data: { id: { x: 1 } } }, SEND_FAILED_TEXT],
+  ])('after %s shows why, starts no countdown, and can be tried again at once', async (_name, body, text) => {
     const sent = stubSms({ body }, ok('sms-2'))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
-    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', `toast:${SEND_FAILED_TEXT}`])
+    expect(ui.toast).toHaveBeenLastCalledWith(text)
+    expect(ui.toast).not.toHaveBeenCalledWith('验证码已发送')
+    // Our own text comes after the indicator has gone, or the indicator would take it away.
+    if (text === SEND_FAILED_TEXT) expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', `toast:${SEND_FAILED_TEXT}`])
     expect(w.vm.ids).toEqual([])
     expect(sendButton(w).text()).toBe('获取验证码')
 

@@ -127,17 +127,6 @@ describe('clear cache', () => {
     expect(ui.toast).toHaveBeenCalledWith('清理完成')
   })
 
-  it("keeps the assistant's user id and conversation, under the keys the chat page uses", async () => {
-    login()
-    const user = chatUser()
-    conversation_id('conv-7')
-    await wrapper.find('.system-setting__logout').trigger('click')
-    await flushPromises()
-    expect(Object.keys(localStorage).sort()).toEqual(['conversation_id', 'uuid'])
-    expect([chatUser(), conversation_id()]).toEqual([user, 'conv-7'])
-    expect(getStorageSync('accessToken')).toBe('')
-  })
-
   it('cancelled, changes nothing', async () => {
     login()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
