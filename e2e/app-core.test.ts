@@ -107,6 +107,8 @@ test('server text cannot cover the page: styles, links and embeds are cleaned', 
     '<a id="slash" href="/\\evil.test/x">斜杠</a>',
     '<iframe class="ql-video" src="https://player.example/embed/1" srcdoc="<b>x</b>"></iframe>',
     '<img id="pic" src="//evil.test/a.png">',
+    // Spacing is allowed, but the view clips what it pulls outside.
+    '<p id="up" style="margin-top:-600px;padding:300px 0;background-color:yellow">上移</p>',
   ].join('')
   await mock.set('tenantConfig', { ...seedTenantConfig(), 'tenant-intro': intro })
   await page.goto('/modules/system/pages/about-us/about-us')
@@ -117,6 +119,9 @@ test('server text cannot cover the page: styles, links and embeds are cleaned', 
   const arrow = page.locator('.page-nav-bar').first().getByRole('button').first()
   const box = (await arrow.boundingBox())!
   expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.page-nav-bar') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+  // Nor does a block pulled up over the tenant's name.
+  const name = (await page.locator('.tenant-head__name').boundingBox())!
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.rich-text') === null, [name.x + name.width / 2, name.y + name.height / 2])).toBe(true)
   expect(await page.locator('#slash').getAttribute('href')).toBeNull()
   expect(await page.locator('#pic').getAttribute('src')).toBeNull()
   const frame = page.locator('.rich-text iframe.ql-video')
