@@ -26,6 +26,22 @@ test('a referral link opened while logged out sends its code with the next login
   expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBeNull()
 })
 
+test('an SMS reply without a code id counts as a failed send', async ({ page, mock }) => {
+  await mock.set('smsWithoutId', true)
+  await page.goto(USER_TAB)
+  await page.getByRole('button', { name: '系统设置' }).click()
+  const popup = page.locator('.auth-popup')
+  await popup.getByPlaceholder('请输入手机号').fill('13800000001')
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码发送失败，请稍后再试')).toBeVisible()
+  await expect(page.getByText('验证码已发送')).toHaveCount(0)
+  // No countdown: the send can be tried again at once.
+  await mock.set('smsWithoutId', undefined)
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await expect(popup.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
+})
+
 test('a tap on the current tab opens its page afresh', async ({ page, mock }) => {
   await page.goto(HOME)
   await expect(page.locator('.home-block').first()).toBeVisible()

@@ -107,6 +107,8 @@ export function registerAuth(router: Router): void {
   router.post('/saas-resource/endpoint/blade-sms/send-validate', ({ state, query }) => {
     const phone = query.phone ?? ''
     if (!PHONE.test(phone)) return fail('手机号码格式错误')
+    // Test switch `smsWithoutId`: a success envelope that carries no code id.
+    if (state.switches.smsWithoutId) return ok({})
     const id = randomUUID()
     state.auth.sms[id] = { phone, code: DEMO_SMS_CODE, used: false }
     console.log(`mock: SMS code ${DEMO_SMS_CODE} sent to ${phone}`)
