@@ -65,17 +65,24 @@ test('from the home page a learner reads a course, its chapters, picks specs, lo
   await expect(page.locator('.popup-spec')).toBeHidden()
 
   await buy(page).click()
-  await expect(rows(page)).toHaveCount(SPECS[courseCode].length)
-  if ((await page.locator('.popup-spec__sum').textContent())?.includes('请先选择规格')) await rows(page).first().click()
-  await expect(page.locator('.popup-spec__sum')).toHaveText(/^￥\d+\.\d\d$/)
+  const specs = SPECS[courseCode]
+  await expect(rows(page)).toHaveCount(specs.length)
+  // The learner wants the first spec only; a locked choice (buySelect 2) keeps them all.
+  const locked = (await rows(page).first().getAttribute('aria-disabled')) === 'true'
+  for (const [i, row] of (await rows(page).all()).entries()) {
+    if (!locked && ((await row.getAttribute('aria-checked')) === 'true') !== (i === 0)) await row.click()
+  }
+  const chosen = locked ? specs : specs.slice(0, 1)
+  const total = chosen.reduce((cents, s) => cents + Math.round(Number(s.priceNew) * 100), 0)
+  await expect(page.locator('.popup-spec__sum')).toHaveText(`￥${(total / 100).toFixed(2)}`)
+  await expect(page.locator('.popup-spec__confirm')).toHaveText('立即购买')
   await page.waitForTimeout(300)
   await shot('specs')
-  const chosen = await rows(page).evaluateAll((els, specs) => els.flatMap((el, i) => (el.getAttribute('aria-checked') === 'true' ? [specs[i].specCode] : [])), SPECS[courseCode])
   await page.locator('.popup-spec__confirm').click()
 
   await expect(page).toHaveURL(/\/modules\/trade\/pages\/order-create\/order-create\?routeData=/)
   const routeData = new URL(page.url()).searchParams.get('routeData') ?? ''
-  expect(routeData).toBe(JSON.stringify({ courseCode, specCodes: chosen.join(','), orderCategory: 'course' }))
+  expect(routeData).toBe(JSON.stringify({ courseCode, specCodes: chosen.map((s) => s.specCode).join(','), orderCategory: 'course' }))
 })
 
 test('a logged-in learner claims a free course and its chapters turn open', async ({ page, mock, shot }) => {

@@ -6,6 +6,7 @@ vi.mock('@/runtime/ui', () => ui)
 
 import { PAGE } from '@/route-paths'
 import { splitUrl } from '@/runtime/query'
+import { $share } from '@/runtime/share'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, fail, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
@@ -61,6 +62,14 @@ describe('course page', () => {
     expect(wrapper.findAll('.course-info__figure').map((f) => f.text())).toEqual(['42', '2'])
     expect(wrapper.find('.rich-text').exists()).toBe(true)
     expect(buyButton().text()).toBe('立即购买')
+  })
+
+  it('hands over the share record once the specs are read, with the sharer’s code', async () => {
+    setStore('userCode', '880001')
+    setStore('tenantLogo', 'https://img.test/logo.png')
+    await open()
+    expect($share.current()).toMatchObject({ title: '建设工程经济', desc: '三大模块', imgUrl: 'https://img.test/logo.png' })
+    expect($share.current()?.linkUrl).toMatch(/\/modules\/course\/pages\/course-info\/course-info\?courseCode=C1&invitationCode=880001$/)
   })
 
   it.each([
