@@ -1,5 +1,4 @@
 // What the tenant information pages share: loading named configuration values and the share record.
-import { list, type TenantConfigMap } from '@/api/general/tenant-config'
 import { appBase } from '@/runtime/browser-history'
 import type { PageEntry } from '@/runtime'
 import type { QueryInput } from '@/runtime/query'
@@ -7,25 +6,7 @@ import { $share } from '@/runtime/share'
 import { store } from '@/store'
 import { shareLinkUrl } from '@/runtime/share-link'
 
-/** The reply's map with every value as text; a reply without a map counts as an empty one. */
-export function configMap(data: unknown): TenantConfigMap {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return {}
-  const out: TenantConfigMap = {}
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    out[k] = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-  }
-  return out
-}
-
-/** Loads configuration values by name; null when the call failed (the API client showed why). */
-export async function loadConfig(configNames?: string): Promise<TenantConfigMap | null> {
-  try {
-    const reply = await list(configNames === undefined ? {} : { configNames })
-    return configMap(reply?.data)
-  } catch {
-    return null
-  }
-}
+export { configMap, loadConfig } from '@/api/general/tenant-config'
 
 /** The page's full web address: its stack entry's address when it has one, else the browser's. */
 export function pageAddress(entry: PageEntry | null | undefined): string {

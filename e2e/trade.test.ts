@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { expect, test } from './fixtures'
+
+const CREATE = '/modules/trade/pages/order-create/order-create'
+const LIST = '/modules/trade/pages/order-list/order-list'
+const INFO = '/modules/trade/pages/order-info/order-info'
+const ORDER = '/saas-trade/endpoint/order-info'
+const CLIENT = JSON.parse(readFileSync(new URL('../mock-api/app-env.json', import.meta.url), 'utf8')) as Record<string, string>
+
+/** Logs the sample learner in through the mock's token endpoint and keeps the login in storage. */
+async function loggedIn(page: Page): Promise<void> {
+  const basic = Buffer.from(`${CLIENT.VITE_CLIENT_ID}:${CLIENT.VITE_CLIENT_SECRET}`).toString('base64')
+  const res = await page.request.post('/saas-auth/oauth/token', {
+    headers: { Authorization: `Basic ${basic}`, 'Tenant-Id': CLIENT.VITE_TENANT_ID },
+    form: { grant_type: 'user_phone_password', userPhone: '13800000001', userPassword: 'demo1234', userParent: '' },
+  })
+  const t = (await res.json()) as Record<string, string | number>
+  const saved = { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, saved)
+}
+
+/** WeChat's browser: the mock's pay sheet on every page. */
+async function inWechat(page: Page): Promise<void> {
+  const script = await (await page.request.get('/mock-pay/weixin/jsbridge.js')).text()
+  await page.addInitScript({ content: script })
+}
+
+const routeData = (r: Record<string, string>) => `${CREATE}?routeData=${encodeURIComponent(JSON.stringify(r))}`
+
+async function setStepper(page: Page, block: 'score' | 'reward', value: string) {
+  const input = page.locator(`.order-detail__deduct--${block} input`)
+  await input.fill(value)
+  await input.blur()
+}
+
+test('an order made with points and commission is paid through the WeChat sheet and shows completed', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  await inWechat(page)
+  await page.goto(routeData({ courseCode: 'C1003', specCodes: 'CS10031', orderCategory: 'course' }))
+  await expect(page.getByText('建设工程法规及相关知识')).toBeVisible()
+  await expect(page.getByText('已有1280积分')).toBeVisible()
+  await expect(page.getByText('最多抵扣1280积分')).toBeVisible()
+  await expect(page.locator('.pay-way__row')).toHaveCount(2)
+  await setStepper(page, 'score', '500')
+  await setStepper(page, 'reward', '20.5')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥554.50')
+  await expect(page.locator('.order-create__foot')).toContainText('支付￥554.50')
+  await shot('order-create')
+
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('模拟微信支付')).toBeVisible()
+  const [created] = await mock.requests(`${ORDER}/create-course`)
+  expect(created.body).toEqual({ courseCode: 'C1003', specCodes: 'CS10031', deductScore: 500, deductReward: 20.5 })
+  await shot('wechat-sheet')
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(`${LIST}?tab=0`)
+  const first = page.locator('.order-card').first()
+  await expect(first).toContainText('建设工程法规及相关知识')
+  await expect(first.locator('.order-card__status')).toHaveText('已完成')
+  await expect(first.getByRole('button', { name: '删除订单' })).toBeVisible()
+  await shot('order-list')
+})
+
+test('a refused creation shows the server’s message and keeps the learner’s choices', async ({ page, mock }) => {
+  await loggedIn(page)
+  await page.goto(routeData({ packCode: 'P2002', specCodes: 'PS20021', orderCategory: 'pack' }))
+  await expect(page.getByText('一建实务专项突破班')).toBeVisible()
+  await setStepper(page, 'score', '300')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥1277.00')
+  await mock.fail(`${ORDER}/create-pack`, { msg: '该套餐已下架' })
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('该套餐已下架')).toBeVisible()
+  await expect(page).toHaveURL(/order-create/)
+  await expect(page.locator('.order-detail__deduct--score input')).toHaveValue('300')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥1277.00')
+  expect(await mock.requests(`${ORDER}/payment`)).toEqual([])
+})
+
+test('an unpaid order is cancelled from the list, then deleted', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${LIST}?tab=1`)
+  const card = page.locator('.order-card', { hasText: '建设工程项目管理' })
+  await expect(card.locator('.order-card__status')).toHaveText('待支付')
+  await shot('unpaid-tab')
+  await card.getByRole('button', { name: '取消订单' }).click()
+  await expect(page.getByText('确定取消当前订单吗？')).toBeVisible()
+  await page.locator('.popup-prompt').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.order-card')).toHaveCount(0)
+  await expect(page.getByText('没有更多数据了')).toBeVisible()
+
+  await page.getByRole('tab', { name: '已取消' }).click()
+  const cancelled = page.locator('.order-card', { hasText: '建设工程项目管理' })
+  await expect(cancelled.locator('.order-card__status')).toHaveText('已取消')
+  await cancelled.getByRole('button', { name: '删除订单' }).click()
+  await expect(page.getByText('确定删除当前订单吗？')).toBeVisible()
+  await page.locator('.popup-prompt').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.order-card', { hasText: '建设工程项目管理' })).toHaveCount(0)
+  await expect(page.locator('.order-card', { hasText: '消防实务题库' })).toBeVisible()
+})
+
+test('the order detail counts down its pay window and pays on the Alipay page', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${INFO}?orderId=9001`)
+  await expect(page.locator('.order-info__window')).toContainText(/请在00:0[23]:\d\d内支付, 逾期订单将自动取消/)
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥680.00')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  await shot('order-info')
+  const popup = page.waitForEvent('popup')
+  await page.getByRole('button', { name: '去支付' }).click()
+  const alipay = await popup
+  await expect(alipay.getByText('￥680.00')).toBeVisible()
+  await alipay.getByRole('button', { name: '确认付款' }).click()
+  await expect(alipay.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(`${INFO}?orderId=9001`)
+
+  await page.goto(`${INFO}?orderId=9001`)
+  await expect(page.getByText('课程订单成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除订单' })).toBeVisible()
+  await shot('order-info-completed')
+})
