@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/runtime/ui', () => ui)
+
+import { useAlipay, webAlipay } from '@/bridges/alipay'
+import { AlipayDouble } from '@/bridges/alipay-double'
+import { useWechat, webWechat } from '@/bridges/wechat'
+import { WechatDouble } from '@/bridges/wechat-double'
+import { PAGE } from '@/route-paths'
+import { resetStore } from '@/store'
+import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import OrderCreate from './order-create.vue'
+
+const CREATE_COURSE = '/saas-trade/endpoint/order-info/create-course'
+const CREATE_SUBJECT = '/saas-trade/endpoint/order-info/create-subject'
+const PAYMENT = '/saas-trade/endpoint/order-info/payment'
+const CONFIRM = '/saas-course/endpoint/course-info/order-confirm'
+const CHANNELS = '/saas-trade/endpoint/pay-channel/list'
+const AFTER_PAY = `${PAGE.orderList}?tab=0`
+
+const course = { courseCode: 'C1', specCodes: 'S1', orderCategory: 'course' }
+const WEIXIN = { payMethod: 'weixin_h5_native', payPlatform: 'adapay' }
+
+let platform: FakePlatform
+let wrapper: VueWrapper
+let wechat: WechatDouble
+let alipay: AlipayDouble
+
+beforeEach(async () => {
+  resetStore()
+  localStorage.clear()
+  vi.clearAllMocks()
+  wechat = new WechatDouble()
+  alipay = new AlipayDouble()
+  useWechat(wechat)
+  useAlipay(alipay)
+  platform = fakePlatform({
+    routes: {
+      '/saas-user/endpoint/user-info/personal-info': ok({ userScore: 500, userReward: 30 }),
+      [CONFIRM]: ok({ courseTitle: '建设工程经济', courseIndustry: '一级建造师', specList: [{ specName: '精讲班', priceNew: 20, specPeriod: 12 }] }),
+      '/saas-general/endpoint/tenant-config/list': ok({ 'trade-score-rate': '100', 'trade-reward-status': '1', 'trade-score-rule': '<p>规则</p>' }),
+      [CHANNELS]: ok([WEIXIN, { payMethod: 'alipay_app_native', payPlatform: 'adapay' }]),
+      [CREATE_COURSE]: ok({ id: 77, orderStatus: 1 }),
+      [CREATE_SUBJECT]: ok({ id: 78, orderStatus: 1 }),
+      [PAYMENT]: ok({ PAY_INFO: { package: 'prepay_id=1' } }),
+    },
+  })
+  await stackAt(PAGE.courseInfo, PAGE.orderCreate)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  useWechat(webWechat)
+  useAlipay(webAlipay)
+})
+
+async function open(routeData: Record<string, unknown>) {
+  wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: JSON.stringify(routeData) })
+  await flushPromises()
+}
+
+async function choose(block: 'score' | 'reward', value: string) {
+  const input = wrapper.find(`.order-detail__deduct--${block} input`)
+  await input.setValue(value)
+  await input.trigger('blur')
+  await flushPromises()
+}
+
+const text = (selector: string) => wrapper.find(selector).text().replace(/\s+/g, '')
+const pay = () => wrapper.find('.order-create__pay').trigger('click')
+
+describe('order creation', () => {
+  it('caps the deductions as the learner chooses them, down to nothing to pay, and creates a completed order without a payment', async () => {
+    platform.answer(CREATE_COURSE, ok({ id: 80, orderStatus: 3 }))
+    await open(course)
+    expect(text('.order-detail__deduct--score .order-detail__cap')).toBe('最多抵扣500积分')
+    await choose('score', '500')
+    expect(wrapper.find('.order-detail__line--score').text()).toBe('积分：-¥5')
+    expect(wrapper.find('.order-detail__deduct--reward input').attributes('aria-valuemax')).toBe('15')
+    await choose('reward', '15')
+    expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
+    expect(text('.order-create__amount')).toBe('支付￥0.00')
+    await pay()
+    await flushPromises()
+    expect(platform.last(CREATE_COURSE)?.json).toEqual({ courseCode: 'C1', specCodes: 'S1', deductScore: 500, deductReward: 15 })
+    expect(platform.requests(PAYMENT)).toEqual([])
+    expect(topUrl()).toBe(AFTER_PAY)
+  })
+
+  it('a double tap creates one order; the WeChat answer is toasted and the order list replaces the page', async () => {
+    platform.answer(CREATE_COURSE, later(30, ok({ id: 77, orderStatus: 1 })))
+    await open(course)
+    await pay()
+    await pay()
+    await vi.waitFor(() => expect(wechat.payments).toHaveLength(1))
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+    expect(platform.last(PAYMENT)?.json).toEqual({ orderId: 77, ...WEIXIN })
+    wechat.payments[0].answer('get_brand_wcpay_request:cancel')
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('已取消支付')
+    expect(stackPaths()).toEqual([PAGE.courseInfo, PAGE.orderList])
+    expect(topUrl()).toBe(AFTER_PAY)
+  })
+
+  it('with no channel and an amount to pay, asks for a channel and creates nothing', async () => {
+    platform.on(CHANNELS, ok([]))
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('请选择支付方式', { duration: 2000 })
+    expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+
+  it('a refused creation keeps the page and the choices; the learner may tap again', async () => {
+    platform.answer(CREATE_COURSE, { body: { code: 400, msg: '课程已下架', data: null } })
+    await open(course)
+    await choose('score', '200')
+    await pay()
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('课程已下架')
+    expect(platform.requests(PAYMENT)).toEqual([])
+    expect((wrapper.find('.order-detail__deduct--score input').element as HTMLInputElement).value).toBe('200')
+    await pay()
+    await vi.waitFor(() => expect(wechat.payments).toHaveLength(1))
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(2)
+  })
+
+  it('after the Alipay app, "支付完成" asks the status and goes to the order list whatever it says', async () => {
+    await open(course)
+    await wrapper.findAll('.pay-way__mark')[1].trigger('click')
+    platform.answer(PAYMENT, ok({ PAY_INFO: 'CODE' }))
+    platform.answer('/saas-trade/endpoint/order-info/status', ok({ orderStatus: 1 }))
+    await pay()
+    await flushPromises()
+    expect(alipay.opened).toHaveLength(1)
+    const dialog = document.body.querySelector('.pay-confirm')
+    expect(dialog?.textContent).toContain('是否已完成支付')
+    ;(dialog?.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('未完成支付')
+    expect(topUrl()).toBe(AFTER_PAY)
+  })
+
+  it('a subject order takes its price from the subject record and is created by its code alone', async () => {
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 } })
+    expect(text('.order-detail__heading')).toBe('已选科目')
+    expect(wrapper.find('.order-detail__specs').exists()).toBe(false)
+    expect(text('.order-detail__line--total')).toBe('支付金额：¥99.90')
+    expect(platform.requests(CONFIRM)).toEqual([])
+    await pay()
+    await vi.waitFor(() => expect(platform.requests(CREATE_SUBJECT)).toHaveLength(1))
+    expect(platform.last(CREATE_SUBJECT)?.json).toEqual({ subjectCode: 'E1', deductScore: 0, deductReward: 0 })
+  })
+
+  it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
+    platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
+    await open(course)
+    expect(wrapper.find('.order-detail__deduct').exists()).toBe(false)
+    expect(wrapper.findAll('.order-detail__divider')).toHaveLength(1)
+    expect(text('.order-detail__line--total')).toBe('支付金额：¥20.00')
+    wrapper.unmount()
+    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: '{not json' })
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+})
