@@ -47,7 +47,7 @@ test('an order made with points and commission is paid through the WeChat sheet 
   await setStepper(page, 'score', '500')
   await setStepper(page, 'reward', '20.5')
   await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥554.50')
-  await expect(page.locator('.order-create__foot')).toContainText('支付￥554.50')
+  await expect(page.locator('.order-foot')).toContainText('支付￥554.50')
   await shot('order-create')
 
   await page.getByRole('button', { name: '立即支付' }).click()

@@ -82,7 +82,7 @@ describe('order creation', () => {
     expect(wrapper.find('.order-detail__deduct--reward input').attributes('aria-valuemax')).toBe('15')
     await choose('reward', '15')
     expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
-    expect(text('.order-create__amount')).toBe('支付￥0.00')
+    expect(text('.order-foot__amount')).toBe('支付￥0.00')
     await pay()
     await flushPromises()
     expect(platform.last(CREATE_COURSE)?.json).toEqual({ courseCode: 'C1', specCodes: 'S1', deductScore: 500, deductReward: 15 })

@@ -84,7 +84,7 @@ describe('order detail', () => {
   it('shows the amounts with the discount, and counts the pay window down to the order list', async () => {
     await open()
     expect(text('.order-detail__line--total')).toBe('支付金额：¥12.00')
-    expect(text('.order-info__amount')).toBe('支付￥12.00')
+    expect(text('.order-foot__amount')).toBe('支付￥12.00')
     expect(wrapper.text()).toContain('积分抵扣：-¥2')
     expect(wrapper.text()).toContain('用户信息：李同学 / 13800000001')
     expect(text('.order-info__window')).toBe('请在00:01:00内支付,逾期订单将自动取消')
@@ -157,7 +157,7 @@ describe('order detail', () => {
     platform.on(DETAIL, fail('订单不存在'))
     await open()
     expect(ui.toast).toHaveBeenCalledWith('订单不存在')
-    expect(wrapper.find('.order-info__foot').exists()).toBe(false)
+    expect(wrapper.find('.order-foot').exists()).toBe(false)
     expect(wrapper.find('.order-info__cover').exists()).toBe(false)
     expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
   })
