@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 
+const COURSE = '/modules/course/pages/course-info/course-info'
 const CREATE = '/modules/trade/pages/order-create/order-create'
 const LIST = '/modules/trade/pages/order-list/order-list'
 const INFO = '/modules/trade/pages/order-info/order-info'
@@ -63,6 +64,47 @@ test('an order made with points and commission is paid through the WeChat sheet 
   await expect(first.locator('.order-card__status')).toHaveText('已完成')
   await expect(first.getByRole('button', { name: '删除订单' })).toBeVisible()
   await shot('order-list')
+})
+
+test('the main road: course, specs, login, order with points and commission, WeChat pay, completed in the list', async ({ page, mock, shot }) => {
+  await inWechat(page)
+  await page.goto(`${COURSE}?courseCode=C1004`)
+  const buy = page.locator('.course-info__buy')
+  await expect(buy).toHaveText('立即购买')
+  await buy.click()
+  const popup = page.locator('.auth-popup')
+  await expect(popup).toBeVisible()
+  await popup.getByPlaceholder('请输入手机号').fill('13800000001')
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await popup.getByPlaceholder('请输入验证码').fill('123456')
+  await popup.getByRole('checkbox').click()
+  await popup.getByRole('button', { name: '立即登录' }).click()
+  await expect(popup).toBeHidden()
+  await buy.click()
+  await page.locator('.popup-spec__row').first().click()
+  await expect(page.locator('.popup-spec__sum')).toHaveText('￥980.00')
+  await page.waitForTimeout(300)
+  await shot('main-road-specs')
+  await page.locator('.popup-spec__confirm').click()
+
+  await expect(page).toHaveURL(/\/modules\/trade\/pages\/order-create\/order-create\?routeData=/)
+  await expect(page.locator('.order-detail__title')).toHaveText('建筑工程管理与实务')
+  await expect(page.getByText('已有1280积分')).toBeVisible()
+  await setStepper(page, 'score', '1280')
+  await setStepper(page, 'reward', '66.5')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥900.70')
+  await shot('main-road-order')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(`${LIST}?tab=0`)
+  const first = page.locator('.order-card').first()
+  await expect(first).toContainText('建筑工程管理与实务')
+  await expect(first.locator('.order-card__status')).toHaveText('已完成')
+  const [created] = await mock.requests(`${ORDER}/create-course`)
+  expect(created.body).toEqual({ courseCode: 'C1004', specCodes: 'CS10041', deductScore: 1280, deductReward: 66.5 })
+  await shot('main-road-list')
 })
 
 test('a refused creation shows the server’s message and keeps the learner’s choices', async ({ page, mock }) => {

@@ -140,3 +140,13 @@ describe('mock trade service', () => {
     expect(res.body.data).toEqual({ packTitle: '一建全科通关班', packIndustry: '一级建造师', specList: [{ specCode: 'PS20012', specName: '无忧班', priceNew: 3480, specPeriod: 12 }] })
   })
 })
+
+describe('mock trade service and the course details', () => {
+  it('a paid course order gives the learner its specs', async () => {
+    const created = (await call(`${ORDER}/create-course`, { token, json: { courseCode: 'C1004', specCodes: 'CS10041', deductScore: 0, deductReward: 0 } })).body.data
+    const pay = await call(`${ORDER}/payment`, { token, json: { orderId: created.id, payPlatform: 'adapay', payMethod: 'weixin_h5_native' } })
+    await call('/mock-pay/weixin/pay', { json: { package: (pay.body.data.PAY_INFO as { package: string }).package } })
+    const specs = (await call('/saas-course/endpoint/course-spec/list?courseCode=C1004', { token })).body.data as unknown as { specCode: string; purchaseStatus?: number }[]
+    expect(specs.find((s) => s.specCode === 'CS10041')?.purchaseStatus).toBe(1)
+  })
+})

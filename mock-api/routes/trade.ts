@@ -20,6 +20,7 @@ import { platformTime } from './catalog'
 const ORDER = '/saas-trade/endpoint/order-info'
 const PAY_HOST_PATH = '/mock-pay'
 const DEFAULT_PERIOD = 12
+const DAY_MS = 24 * 3600_000
 
 function bodyOf(req: RequestContext): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Record<string, unknown>) : {}
@@ -178,8 +179,8 @@ function create(req: RequestContext, price: (state: State, body: Record<string, 
   }
   user.userScore = Number(new Big(user.userScore).minus(score))
   user.userReward = Number(new Big(user.userReward).minus(reward))
-  if (payable(order).eq(0)) order.orderStatus = 3
   req.state.trade.orders.push(order)
+  if (payable(order).eq(0)) complete(req.state, order)
   return ok(orderView(req.state, order))
 }
 
@@ -215,12 +216,24 @@ function payment(req: RequestContext) {
   }
 }
 
+/** A completed course order gives the learner its specs, as the course details show them. */
+function grant(state: State, order: OrderRecord): void {
+  if (order.orderCategory !== 'course') return
+  const mine = (state.course.purchases[order.userId] ??= {})
+  for (const s of order.orderSpecList) mine[s.specCode] = platformTime(Date.now() + s.specPeriod * 30 * DAY_MS)
+}
+
+function complete(state: State, order: OrderRecord): void {
+  order.orderStatus = 3
+  grant(state, order)
+}
+
 /** Completes the order a payment ticket belongs to, while it is still unpaid. */
 function completePayment(state: State, code: string): OrderRecord | undefined {
   expire(state)
   const order = state.trade.orders.find((o) => o.id === state.trade.payments[code])
   if (!order || order.orderStatus !== 1) return undefined
-  order.orderStatus = 3
+  complete(state, order)
   delete state.trade.payments[code]
   return order
 }
