@@ -2,6 +2,7 @@
 import { createChat, responseModeOf } from './chat'
 import { mountChatView } from './chat-view'
 import { settings } from './settings'
+import '../../styles/tokens.css'
 import './robot.css'
 
 const root = document.getElementById('robot')

@@ -9,7 +9,8 @@ export interface ChatSettings {
   avatar: string
 }
 
-// The assistant's picture: a small drawing of our own.
+// The assistant's picture: a small drawing of our own. An image cannot read the page's colour
+// tokens, so the accent is written out here.
 const AVATAR =
   'data:image/svg+xml,' +
   encodeURIComponent(

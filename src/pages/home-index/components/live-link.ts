@@ -25,7 +25,7 @@ export interface LiveState {
 
 const STATES: Record<number, LiveState> = {
   1: { label: '直播预告', color: '#D87706', action: '预约' },
-  2: { label: '直播中', color: '#D01C1F', action: '进入' },
+  2: { label: '直播中', color: 'var(--accent)', action: '进入' },
   3: { label: '直播回放', color: '#92A2AF', action: '回放' },
 }
 

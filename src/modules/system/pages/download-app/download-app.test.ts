@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/runtime'
 import { $share } from '@/runtime/share'
 import { resetStore, setStore } from '@/store'
-import { openPage, stackAt, stackPaths } from '../testing'
+import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
+import { computedColour, loadColourTokens } from '@/testing/colours'
 import DownloadApp from './download-app.vue'
 import { browserWindow, packageAddress } from './package-address'
 
@@ -43,7 +44,7 @@ afterEach(() => wrapper.unmount())
 
 describe('download page', () => {
   it('shows the tenant, the fixed texts and the button', async () => {
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     expect(wrapper.find('.download-app__logo img').attributes('src')).toBe('https://img.example.com/logo.png')
     expect(wrapper.find('.download-app__name').text()).toBe('知行学堂')
     expect(wrapper.text()).toContain('v1.0.0')
@@ -58,7 +59,7 @@ describe('download page', () => {
   ])('inside WeChat only shows the tip, %s; the mask takes it away', async (_name, ua, app) => {
     useAgent(ua)
     setStore('tenantApp', app)
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     await tapDownload()
     expect(wrapper.find('.download-app__tip').text()).toBe('请在浏览器中打开，下载 ↑')
     expect(go).not.toHaveBeenCalled()
@@ -71,7 +72,7 @@ describe('download page', () => {
 
   it('on iOS outside WeChat points to the App Store and stays', async () => {
     useAgent(UA.ios)
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     await tapDownload()
     expect(ui.toast).toHaveBeenCalledWith('苹果设备, 前往AppStore')
     expect(go).not.toHaveBeenCalled()
@@ -79,7 +80,7 @@ describe('download page', () => {
 
   it('elsewhere sends the window to the package over https', async () => {
     useAgent(UA.android)
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     await tapDownload()
     expect(go).toHaveBeenCalledWith('https://dl.example.com/app/zx.apk')
   })
@@ -87,29 +88,30 @@ describe('download page', () => {
   it('without a package says so', async () => {
     useAgent(UA.android)
     setStore('tenantApp', '')
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     await tapDownload()
     expect(ui.toast).toHaveBeenCalledWith('安卓安装包不存在')
     expect(go).not.toHaveBeenCalled()
   })
 
   it.each([
-    [0, /^transparent$/],
-    [44, /^transparent$/],
-    [45, /^(#fff|rgb\(255, 255, 255\))$/],
-    [10, /^transparent$/],
-  ])('at scroll offset %i the bar background matches %s', async (scrollTop, background) => {
-    wrapper = await openPage(DownloadApp, PAGE)
+    [0, 'transparent'],
+    [44, 'transparent'],
+    [45, 'rgb(255, 255, 255)'],
+    [10, 'transparent'],
+  ])('at scroll offset %i the bar background is %s', async (scrollTop, background) => {
+    loadColourTokens()
+    wrapper = await mountPage(DownloadApp, PAGE)
     callHook(wrapper.vm, 'onPageScroll', { scrollTop: 100 })
     callHook(wrapper.vm, 'onPageScroll', { scrollTop })
     await flushPromises()
-    expect((wrapper.find('.page-nav-bar').element as HTMLElement).style.background).toMatch(background)
+    expect(computedColour(wrapper.find('.page-nav-bar').element, 'background')).toBe(background)
   })
 
   it('hands its share record once, on load', async () => {
     const share = vi.spyOn($share, 'share')
     setStore('userCode', '80012')
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     callHook(wrapper.vm, 'onShow')
     expect(share).toHaveBeenCalledTimes(1)
     expect(share.mock.calls[0][0]).toEqual({
@@ -122,7 +124,7 @@ describe('download page', () => {
 
   it('alone on the stack, the back arrow switches to the home tab', async () => {
     await stackAt(PAGE)
-    wrapper = await openPage(DownloadApp, PAGE)
+    wrapper = await mountPage(DownloadApp, PAGE)
     await wrapper.find('.page-nav-bar__back').trigger('click')
     await flushPromises()
     expect(stackPaths()).toEqual(['/pages/home-index/home-index'])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore, store } from '@/store'
-import { openPage, stackAt, stackPaths } from '../testing'
+import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import SystemSetting from './system-setting.vue'
 import { chatUser, conversation_id } from '@/static/robot/chat'
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await stackAt(USER_TAB, SETTINGS)
-  wrapper = await openPage(SystemSetting, SETTINGS)
+  wrapper = await mountPage(SystemSetting, SETTINGS)
 })
 
 afterEach(() => wrapper.unmount())
