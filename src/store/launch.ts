@@ -7,13 +7,10 @@ import { navigateTo, pageStack } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { getSystemInfoSync } from '@/runtime/system'
 import { setStore } from '@/store'
+import { text } from '@/utils/records'
 import { SWITCH_NAMES, switchesFromReply } from './tenant-switches'
 
 const SUSPENDED = new Set([1, 3, 4])
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** Resolves true once the tenant keys are written, false for a reply without a tenant record. */
 export async function handleTenantInfoBaseInfo(): Promise<boolean> {

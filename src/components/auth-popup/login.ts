@@ -5,6 +5,7 @@ import type { TokenGrant, TokenReply } from '@/api/auth/token'
 import type { UserInfoUpdate } from '@/api/user/user-info'
 import { getStorageSync } from '@/runtime/storage'
 import { setStore } from '@/store'
+import { text } from '@/utils/records'
 
 /** Tabs of the popup; the two WeChat methods have forms of their own. */
 export type LoginMethod = 'phoneCode' | 'phonePassword' | 'weixinH5' | 'weixinApp'
@@ -35,10 +36,6 @@ export function contractPhoneRefusal(contractPhone: string, params: LoginParams)
   if (!contract) return ''
   const phone = 'userPhone' in params ? String(params.userPhone ?? '').trim() : ''
   return phone === contract ? '' : `登录账户与合同手机号${contract}不一致，请重新登录。`
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /**

@@ -1,6 +1,7 @@
 // Which tabs the bar shows for the tenant's theme and switches.
 import { isSwitchOn, type TenantConfigMap } from '@/api/general/tenant-config'
 import { PAGE } from '@/route-paths'
+import { themeOf } from '@/store/tenant-theme'
 
 export type TabIcon = 'home' | 'community' | 'shop' | 'study' | 'user'
 
@@ -24,22 +25,9 @@ export const TABS: readonly TabDef[] = [
   { index: 4, text: '我的', switchName: 'index-button-my', icon: 'user', url: PAGE.userIndex, inShopTheme: true },
 ]
 
-export type Theme = 'study' | 'shop'
-
-/**
- * The theme as the tenant record gives it. The number or its text both count ("" reads as 0, as a
- * loose comparison with 0 would have it); null and anything else mean no bar yet.
- */
-export function themeOf(value: unknown): Theme | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const n = Number(value)
-  if (n === 0) return 'study'
-  if (n === 1) return 'shop'
-  return null
-}
-
 /** The tabs to draw, in order; null when no bar shows. */
 export function visibleTabs(theme: unknown, switches: TenantConfigMap | null | undefined): TabDef[] | null {
+  // No bar until the theme is known.
   const t = themeOf(theme)
   if (!t) return null
   return TABS.filter((tab) => (t === 'study' || tab.inShopTheme) && isSwitchOn(switches, tab.switchName))

@@ -2,6 +2,7 @@
 import type { TenantConfigMap } from '@/api/general/tenant-config'
 import { buildUrl, openPage } from '@/runtime'
 import { PAGE } from '@/route-paths'
+import type { Theme } from '@/store/tenant-theme'
 import { setStorageSync } from '@/runtime/storage'
 
 export type MenuIcon = 'course' | 'industry' | 'exam' | 'news' | 'teacher' | 'contact' | 'exchange'
@@ -23,9 +24,7 @@ export interface MenuItem {
   action: MenuAction
 }
 
-export type HomeThemeKind = 'study' | 'shop'
-
-const ITEMS: readonly (Omit<MenuItem, 'label'> & { label: Record<HomeThemeKind, string> })[] = [
+const ITEMS: readonly (Omit<MenuItem, 'label'> & { label: Record<Theme, string> })[] = [
   { label: { study: '课程体系', shop: '课程体系' }, icon: 'course', switchName: 'home-menu-industry-course', action: 'handleNavigateIndustryContent' },
   { label: { study: '项目介绍', shop: '产品介绍' }, icon: 'industry', switchName: 'home-menu-industry-intro', action: 'handleNavigateIndustryIntro' },
   { label: { study: '智能题库', shop: '智能题库' }, icon: 'exam', switchName: 'home-menu-exam', action: 'handleNavigateIndustryExam' },
@@ -36,7 +35,7 @@ const ITEMS: readonly (Omit<MenuItem, 'label'> & { label: Record<HomeThemeKind, 
 ]
 
 /** The items shown, in order: an item hides only when its switch is exactly "0". */
-export function menuItems(switches: TenantConfigMap, theme: HomeThemeKind): MenuItem[] {
+export function menuItems(switches: TenantConfigMap, theme: Theme): MenuItem[] {
   return ITEMS.filter((item) => switches[item.switchName] !== '0').map((item) => ({ ...item, label: item.label[theme] }))
 }
 

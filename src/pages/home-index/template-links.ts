@@ -3,6 +3,7 @@ import { buildUrl, openPage, pageStack } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { appShell } from '@/bridges/app-shell'
 import { imageUrl } from '@/utils/image'
+import { text } from '@/utils/records'
 
 /** An industry code as the template stores it. */
 export type IndustryCode = string | number | null | undefined
@@ -28,17 +29,13 @@ const TEMPLATE_PATHS: Record<string, Query | null> = {
   '/community/news': null,
 }
 
-function codeText(code: IndustryCode): string {
-  return code === null || code === undefined ? '' : String(code)
-}
-
 /** The route or address a template link leads to; the first-level code is not part of it. */
 export function resolveFastBtnLink(url: unknown, _firstCode?: IndustryCode, secondCode?: IndustryCode): string {
-  const text = typeof url === 'string' ? url : url === null || url === undefined ? '' : String(url)
-  if (!Object.prototype.hasOwnProperty.call(TEMPLATE_PATHS, text)) return text
-  const query = TEMPLATE_PATHS[text]
+  const path = text(url)
+  if (!Object.prototype.hasOwnProperty.call(TEMPLATE_PATHS, path)) return path
+  const query = TEMPLATE_PATHS[path]
   if (query === null) return PAGE.communityIndex
-  return buildUrl(PAGE.industryInfo, { typeCode: codeText(secondCode), ...query })
+  return buildUrl(PAGE.industryInfo, { typeCode: text(secondCode), ...query })
 }
 
 function opensInApp(linkType: unknown): boolean {

@@ -1,7 +1,7 @@
 // The four kinds the shop tab sells: where each pages from, how its records become cards, where a
 // card leads; plus the search record and the industry tree as each kind sees it.
 import type { ApiReply } from '@/api/http'
-import { recordList } from '@/utils/records'
+import { recordList, text } from '@/utils/records'
 import type { CatalogPageParams, PageResult } from '@/api/paging'
 import { goodsPager, type GoodsInfo } from '@/api/live/goods-info'
 import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
@@ -48,10 +48,6 @@ export interface ShopCard {
 
 export function kindOf(name: unknown): KindLabel {
   return (KIND_LABELS as readonly unknown[]).includes(name) ? (name as KindLabel) : DEFAULT_KIND
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 function coverOf(v: unknown): string {

@@ -1,15 +1,11 @@
 // Where the home blocks lead, and the small text rules they share.
 import { buildRouteDataUrl, buildUrl, openPage } from '@/runtime'
 import { PAGE } from '@/route-paths'
-import type { IndustryCode } from '../../template-links'
+import { recordList, text } from '@/utils/records'
 import type { CodeData, TeacherRecord } from './types'
 
 function open(url: string): void {
   void openPage(url)
-}
-
-function text(code: IndustryCode): string {
-  return code === null || code === undefined ? '' : String(code)
 }
 
 export function secondCode(codeData: CodeData | null | undefined): string {
@@ -66,16 +62,7 @@ const MAX_TEACHER_PAGES = 4
 
 /** The famous-teacher grid: pages of eight, at most four pages. */
 export function teacherPages<T>(list: readonly T[] | null | undefined): T[][] {
-  const all = recordsOf<T>(list)
+  const all = recordList<T>(list)
   const count = Math.min(MAX_TEACHER_PAGES, Math.ceil(all.length / TEACHERS_PER_PAGE))
   return Array.from({ length: count }, (_, p) => all.slice(p * TEACHERS_PER_PAGE, (p + 1) * TEACHERS_PER_PAGE))
-}
-
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** The records of a list; a template edited by hand can hold null or text where a record belongs. */
-export function recordsOf<T>(value: unknown): T[] {
-  return asList<unknown>(value).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]
 }

@@ -1,9 +1,10 @@
 // Data shapes and page addresses of the course, pack and guide blocks of the home template.
-import { buildUrl, openPage as open } from '@/runtime'
+import { buildUrl } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import type { CourseInfo } from '@/api/course/course-info'
 import type { PackInfo } from '@/api/pack/pack-info'
 import { hoursText } from '@/utils/course-time'
+import { text } from '@/utils/records'
 import type { TemplateLink } from '../../template-links'
 import type { CodeData, TeacherRecord } from './types'
 
@@ -68,18 +69,8 @@ export const industryCourseListUrl = (typeCode: string) =>
 export const industryPackListUrl = (typeCode: string) =>
   buildUrl(PAGE.industryInfo, { typeCode, tabCode: 'content', code: 'pack', current: 2 })
 
-/** Pushes a page; the runtime has already logged a route it could not open. */
-export function openPage(url: string): void {
-  void open(url)
-}
-
 export function above0(value: unknown): boolean {
   return Number(value) > 0
-}
-
-/** An amount or label as the record carries it; nothing for a missing value. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The pack tags of a pack slide, each only when its number is above 0. */
@@ -89,12 +80,12 @@ export function packTags(pack: PackSlide): string[] {
     [pack.countSection, '个章节'],
     [pack.countSpec, '种规格'],
   ]
-  return tags.filter(([n]) => above0(n)).map(([n, unit]) => `${asText(n)}${unit}`)
+  return tags.filter(([n]) => above0(n)).map(([n, unit]) => `${text(n)}${unit}`)
 }
 
 /** Every item title followed by "、", the last one too. */
 export function itemTitles(items: PackItem[] | undefined): string {
-  return (items ?? []).map((i) => asText(i.itemTitle) + '、').join('')
+  return (items ?? []).map((i) => text(i.itemTitle) + '、').join('')
 }
 
 export interface Figure {
@@ -117,7 +108,7 @@ export interface XlCardView {
 }
 
 function figures(list: [unknown, string, string][]): Figure[] {
-  return list.filter(([n]) => above0(n)).map(([n, unit, caption]) => ({ value: asText(n), unit, caption }))
+  return list.filter(([n]) => above0(n)).map(([n, unit, caption]) => ({ value: text(n), unit, caption }))
 }
 
 function parts(list: [unknown, string][]): string[] {
@@ -130,15 +121,15 @@ export function xlCardView(data: XlPackData | null | undefined, moduleType: unkn
   const select = Number(data?.selectType)
   if ((style !== 1 && style !== 2) || (select !== 1 && select !== 2)) return null
   const info = (data?.dataInfo ?? {}) as Record<string, unknown>
-  const specNames = (list: unknown) => (Array.isArray(list) ? list.map((s: { specName?: unknown }) => asText(s?.specName)) : [])
+  const specNames = (list: unknown) => (Array.isArray(list) ? list.map((s: { specName?: unknown }) => text(s?.specName)) : [])
   if (select === 1) {
     const c = info as Partial<CourseInfo>
     const hours = hoursText(c.countTime)
     return {
       kind: 'course',
       style,
-      titleBar: '【课程】' + asText(c.courseIndustry),
-      title: asText(c.courseTitle),
+      titleBar: '【课程】' + text(c.courseIndustry),
+      title: text(c.courseTitle),
       tags: specNames(c.courseSpecEntityList),
       figures: figures([
         [c.countSection, '节', '课程章节'],
@@ -146,20 +137,20 @@ export function xlCardView(data: XlPackData | null | undefined, moduleType: unkn
         [c.countSpec, '种', '课程规格'],
       ]),
       infoParts: parts([
-        [c.countSpec, `规格分类${asText(c.countSpec)}种`],
-        [c.countSection, `课程${asText(c.countSection)}节`],
+        [c.countSpec, `规格分类${text(c.countSpec)}种`],
+        [c.countSection, `课程${text(c.countSection)}节`],
         [hours, `| ${hours}小时`],
       ]),
-      summary: asText(c.courseSummary),
-      price: asText(c.coursePriceMinimum),
+      summary: text(c.courseSummary),
+      price: text(c.coursePriceMinimum),
     }
   }
   const p = info as Partial<PackInfo>
   return {
     kind: 'pack',
     style,
-    titleBar: '【套餐】' + asText(p.packIndustry),
-    title: asText(p.packTitle),
+    titleBar: '【套餐】' + text(p.packIndustry),
+    title: text(p.packTitle),
     tags: specNames(p.packSpecEntityList),
     figures: figures([
       [p.countSection, '节', '课程章节'],
@@ -167,11 +158,11 @@ export function xlCardView(data: XlPackData | null | undefined, moduleType: unkn
       [p.countSpec, '种', '课程规格'],
     ]),
     infoParts: parts([
-      [p.countSpec, `规格分类${asText(p.countSpec)}种`],
-      [p.countSection, `课程${asText(p.countSection)}节`],
-      [p.countItem, `| ${asText(p.countItem)}项  课程内容`],
+      [p.countSpec, `规格分类${text(p.countSpec)}种`],
+      [p.countSection, `课程${text(p.countSection)}节`],
+      [p.countItem, `| ${text(p.countItem)}项  课程内容`],
     ]),
-    summary: asText(p.packSummary),
-    price: asText(p.packPriceMinimum),
+    summary: text(p.packSummary),
+    price: text(p.packPriceMinimum),
   }
 }

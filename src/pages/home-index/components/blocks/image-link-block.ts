@@ -1,6 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { cutImgPath, gotoPage, resolveImg } from '../../template-links'
-import { asList } from './block-links'
+import { listOf } from '@/utils/records'
 import ImageLink from './ImageLink.vue'
 import type { CodeData, ImageLinkData } from './types'
 
@@ -21,7 +21,7 @@ export function imageLinkBlock(codesFrom: LinkCodes) {
         return this.componentData ?? {}
       },
       codes(): CodeData {
-        return asList(codesFrom === 'module' ? this.codeData : this.data.selectCategoryData)
+        return listOf(codesFrom === 'module' ? this.codeData : this.data.selectCategoryData)
       },
       src(): string {
         return resolveImg(cutImgPath(this.data.img))

@@ -2,17 +2,12 @@
 import type { ApiReply } from '@/api/http'
 import { buildUrl } from '@/runtime'
 import { PAGE } from '@/route-paths'
-
-export { asText, openPage } from '../blocks/catalog-blocks'
+import { text } from '@/utils/records'
 
 export const courseInfoUrl = (courseCode: unknown) => buildUrl(PAGE.courseInfo, { courseCode: text(courseCode) })
 export const packInfoUrl = (packCode: unknown) => buildUrl(PAGE.packInfo, { packCode: text(packCode) })
 export const subjectInfoUrl = (subjectCode: unknown) =>
   buildUrl(PAGE.examSubjectInfo, { subjectCode: text(subjectCode) })
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** A random selection of one second-level type, as the course, pack and subject services give it. */
 export type RandomList<T> = (params: { typeCode: string }) => Promise<ApiReply<T[]>>
