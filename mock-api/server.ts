@@ -117,7 +117,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       return
     }
     if (method === 'GET' && path === '/__mock/weixin/authorize') {
-      sendWeixinAuthorizePage(res, url, req.headers.host ?? '')
+      sendWechatAuthorizePage(res, url, req.headers.host ?? '')
       return
     }
     if (control) {
@@ -309,7 +309,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
 }
 
 // WeChat's authorisation page, played by the mock: "同意" returns to the app's address with a code.
-function sendWeixinAuthorizePage(res: ServerResponse, url: URL, host: string): void {
+function sendWechatAuthorizePage(res: ServerResponse, url: URL, host: string): void {
   const back = url.searchParams.get('redirect') ?? ''
   let target: URL | undefined
   try {

@@ -94,7 +94,7 @@ function tokenGrant(req: RequestContext) {
   }
 }
 
-function weixinIdentity(state: State, code: string) {
+function wechatIdentity(state: State, code: string) {
   // A code "bound" stands for a WeChat account that already belongs to a learner.
   const bound = state.auth.users.find((u) => u.weixinUnionid)
   if (code === 'bound' && bound) return { userCode: bound.userCode, unionId: bound.weixinUnionid, openId: bound.weixinOpenidH5, userPhone: bound.userPhone }
@@ -135,8 +135,8 @@ export function registerAuth(router: Router): void {
     return ok({ name: `upload/remote-${req.state.auth.copiedUrls.length}.png` })
   })
 
-  router.get('/saas-user/endpoint/user-social/weixin-app-auth-code', ({ state, query }) => ok(weixinIdentity(state, query.code ?? '')))
-  router.get('/saas-user/endpoint/user-social/weixin-h5-auth-code', ({ state, query }) => ok(weixinIdentity(state, query.code ?? '')))
+  router.get('/saas-user/endpoint/user-social/weixin-app-auth-code', ({ state, query }) => ok(wechatIdentity(state, query.code ?? '')))
+  router.get('/saas-user/endpoint/user-social/weixin-h5-auth-code', ({ state, query }) => ok(wechatIdentity(state, query.code ?? '')))
   router.get('/saas-user/endpoint/user-social/weixin-h5-get-openId', ({ query }) => ok({ openId: `open-${query.code ?? ''}` }))
   router.get('/saas-user/h5/wx/oauth2', ({ query, headers }) => {
     const back = query.redirectUrl ?? ''

@@ -246,7 +246,7 @@ function payPage(title: string, inner: string) {
 }
 
 // WeChat's pay sheet inside its browser: a small sheet over the page; "确认支付" completes the payment.
-const WEIXIN_BRIDGE_SCRIPT = `(() => {
+const WECHAT_BRIDGE_SCRIPT = `(() => {
   const answer = (cb, msg) => setTimeout(() => cb({ err_msg: msg }), 0)
   window.WeixinJSBridge = {
     invoke(name, params, cb) {
@@ -316,7 +316,7 @@ export function registerTrade(router: Router): void {
   })
 
   router.get(`${PAY_HOST_PATH}/weixin/jsbridge.js`, () =>
-    reply(WEIXIN_BRIDGE_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' }),
+    reply(WECHAT_BRIDGE_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' }),
   )
   router.post(`${PAY_HOST_PATH}/weixin/pay`, (req) => {
     const pkg = String(bodyOf(req).package ?? '')

@@ -1,6 +1,6 @@
 // WeChat: app authorisation through the WeChat app on the phone, the hand-off to WeChat's
 // authorisation page inside the WeChat browser, and that browser's pay sheet.
-import { isWeixinBrowser } from '@/runtime/system'
+import { isWechatBrowser } from '@/runtime/system'
 import { isWebAddress } from './app-shell'
 
 /** What the WeChat app answers when the user allowed the login. */
@@ -59,7 +59,7 @@ function jsBridge(): WeixinJsBridge | undefined {
 
 function bridgeReady(): Promise<WeixinJsBridge | undefined> {
   const now = jsBridge()
-  if (now || !isWeixinBrowser()) return Promise.resolve(now)
+  if (now || !isWechatBrowser()) return Promise.resolve(now)
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer)

@@ -30,7 +30,7 @@ export function isAppTarget(): boolean {
 }
 
 /** The page runs in WeChat's built-in browser. */
-export function isWeixinBrowser(): boolean {
+export function isWechatBrowser(): boolean {
   return /micromessenger/i.test(navigator.userAgent)
 }
 

@@ -67,7 +67,7 @@ export function writeLogin(reply: TokenReply): void {
 }
 
 /** The WeChat identity waiting to be bound to the account that just logged in, if both ids are stored. */
-export function pendingWeixinBinding(): UserInfoUpdate | null {
+export function pendingWechatBinding(): UserInfoUpdate | null {
   const openId = storedText('openId')
   const unionId = storedText('unionId')
   if (!openId || !unionId) return null
@@ -86,7 +86,7 @@ export function errorDescription(err: unknown): string {
 export const SMS_NOT_REQUESTED_TEXT = '请先获取验证码'
 
 /** The WeChat user record as the server describes it; every field as text. */
-export interface WeixinUser {
+export interface WechatUser {
   userCode: string
   userPhone: string
   unionId: string
@@ -94,17 +94,17 @@ export interface WeixinUser {
 }
 
 /** Reads a WeChat user record from a reply or from storage; missing fields read as ''. */
-export function weixinUser(value: unknown): WeixinUser {
+export function wechatUser(value: unknown): WechatUser {
   const r = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
   return { userCode: text(r.userCode).trim(), userPhone: text(r.userPhone), unionId: text(r.unionId), openId: text(r.openId) }
 }
 
 /** The record written under `weixinUserInfo` by the page that received the authorisation code. */
-export function storedWeixinUser(): WeixinUser {
-  return weixinUser(getStorageSync('weixinUserInfo'))
+export function storedWechatUser(): WechatUser {
+  return wechatUser(getStorageSync('weixinUserInfo'))
 }
 
 /** The login of a WeChat account that already belongs to a user. */
-export function weixinUnionGrant(user: WeixinUser): LoginParams {
+export function wechatUnionGrant(user: WechatUser): LoginParams {
   return { grant_type: 'user_weixin_union', unionId: user.unionId, openId: user.openId }
 }

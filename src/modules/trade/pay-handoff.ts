@@ -15,7 +15,7 @@ import { isRecord, text } from '@/utils/records'
 /** Where every payment attempt of the order pages ends. */
 export const ORDER_LIST_AFTER_PAY = buildUrl(PAGE.orderList, { tab: 0 })
 
-export const WEIXIN_H5 = 'weixin_h5_native'
+export const WECHAT_H5 = 'weixin_h5_native'
 export const ALIPAY_APP = 'alipay_app_native'
 export const ALIPAY_WAP = 'alipay_h5_wap'
 
@@ -58,7 +58,7 @@ export async function handOff(orderId: string | number, channel: PayChannel & { 
   hideLoading()
   const data = isRecord(reply) ? reply : {}
   switch (channel.payMethod) {
-    case WEIXIN_H5:
+    case WECHAT_H5:
       return { kind: 'wechat', outcome: wechatPayOutcome(await wechat.pay(data.PAY_INFO)) }
     case ALIPAY_APP: {
       const code = text(data.PAY_INFO)

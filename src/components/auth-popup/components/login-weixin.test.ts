@@ -31,7 +31,7 @@ const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
 const AUTH_URL = '/saas-user/h5/wx/oauth2'
 const APP_AUTH = '/saas-user/endpoint/user-social/weixin-app-auth-code'
 const BIND_PHONE = '/modules/user/pages/bind-phone/bind-phone'
-const WEIXIN_PAGE = 'https://open.weixin.test/connect/oauth2/authorize?appid=wx1&state=s#wechat_redirect'
+const WECHAT_PAGE = 'https://open.weixin.test/connect/oauth2/authorize?appid=wx1&state=s#wechat_redirect'
 
 const tokenReply = { access_token: 'tok-wx', refresh_token: 'ref-wx', expires_in: 7200, user_id: 'u-8', user_code: 'code-8', user_nickname: '微信学员' }
 
@@ -40,7 +40,7 @@ let platform: FakePlatform
 function defaultAnswer(path: string): Answer {
   if (path === SMS) return { body: { code: 200, data: { id: 'sms-1' } } }
   if (path === TOKEN) return { body: tokenReply }
-  if (path === AUTH_URL) return { body: { code: 200, data: WEIXIN_PAGE } }
+  if (path === AUTH_URL) return { body: { code: 200, data: WECHAT_PAGE } }
   if (path === APP_AUTH) return { body: { code: 200, data: { userCode: 'code-8', unionId: 'union-8', openId: 'open-8' } } }
   return { body: { code: 200, msg: 'ok', data: {} } }
 }
@@ -109,7 +109,7 @@ describe('LoginWeixinH5 without a code', () => {
     await tap(w)
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: AGREEMENT_TITLE, showCancel: true }))
     expect(requests(AUTH_URL)).toEqual([expect.objectContaining({ method: 'GET', query: { redirectUrl: here } })])
-    expect(wechat.opened).toEqual([WEIXIN_PAGE])
+    expect(wechat.opened).toEqual([WECHAT_PAGE])
     expect(w.vm.authAgree).toEqual(['accept'])
     expect(requests(TOKEN)).toHaveLength(0)
   })
@@ -129,7 +129,7 @@ describe('LoginWeixinH5 without a code', () => {
     ['another app’s scheme', 'weixin://dl/business'],
     ['an empty text', ''],
     ['no address at all', null],
-    ['a record', { url: WEIXIN_PAGE }],
+    ['a record', { url: WECHAT_PAGE }],
   ])('opens nothing when the reply carries %s', async (_name, data) => {
     answer(AUTH_URL, { body: { code: 200, data } })
     const w = await popupOn('weixinH5', '')
@@ -146,7 +146,7 @@ describe('LoginWeixinH5 without a code', () => {
     expect(wechat.opened).toEqual([])
     await tap(w)
     expect(requests(AUTH_URL)).toHaveLength(2)
-    expect(wechat.opened).toEqual([WEIXIN_PAGE])
+    expect(wechat.opened).toEqual([WECHAT_PAGE])
   })
 })
 
@@ -292,12 +292,12 @@ describe('LoginWeixinH5 with a code', () => {
 describe('WeChat app login', () => {
   interface AppForm {
     loading: boolean
-    handleWeixinLogin(): void
+    handleWechatLogin(): void
   }
   const form = (w: Popup) => w.vm.$refs.weixinApp as unknown as AppForm
 
   async function start(w: Popup) {
-    form(w).handleWeixinLogin()
+    form(w).handleWechatLogin()
     await flushPromises()
   }
 

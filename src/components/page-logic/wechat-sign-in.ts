@@ -3,7 +3,7 @@
 import { nextTick } from 'vue'
 import { token } from '@/api/auth/token'
 import { personalInfo } from '@/api/user/user-info'
-import { weixinH5AuthCode, type WeixinIdentity } from '@/api/user/user-social'
+import { weixinH5AuthCode, type WechatIdentity } from '@/api/user/user-social'
 import { setStorageSync } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { setStore } from '@/store'
@@ -16,7 +16,7 @@ export interface SignInHost {
 }
 
 /** A WeChat identity belongs to a user when it names one and its phone is not empty. */
-export function isBoundIdentity(identity: Partial<WeixinIdentity> | null | undefined): boolean {
+export function isBoundIdentity(identity: Partial<WechatIdentity> | null | undefined): boolean {
   if (!identity) return false
   return text(identity.userCode) !== '' && identity.userPhone !== ''
 }
@@ -26,11 +26,11 @@ export function isBoundIdentity(identity: Partial<WeixinIdentity> | null | undef
  * loads its data; false when it stopped (a failure, already shown, or the login popup was opened).
  */
 export async function handleWeixinUserInfo(weixinCode: string, host: SignInHost): Promise<boolean> {
-  let identity: WeixinIdentity
+  let identity: WechatIdentity
   try {
     const reply = await weixinH5AuthCode({ code: weixinCode, userCode: '' })
     if (!isRecord(reply.data)) return false
-    identity = reply.data as unknown as WeixinIdentity
+    identity = reply.data as unknown as WechatIdentity
   } catch {
     return false
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/runtime/storage'
 import { resetStore, store } from '@/store'
 import { fakePlatform, fail, ok, type FakePlatform } from '@/testing/fake-platform'
-import { handleWeixinUserInfo, isBoundIdentity } from './weixin-sign-in'
+import { handleWeixinUserInfo, isBoundIdentity } from './wechat-sign-in'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime/ui', () => ({ toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
