@@ -6,9 +6,9 @@ vi.mock('@/config', () => ({
 }))
 const toast = vi.fn()
 vi.mock('@/runtime/ui', () => ({ toast: (t: string) => toast(t) }))
-const navigateTo = vi.fn((_url: string) => Promise.resolve())
+const openPage = vi.fn((_url: string) => Promise.resolve(true))
 vi.mock('@/runtime', () => ({
-  navigateTo: (url: string) => navigateTo(url),
+  openPage: (url: string) => openPage(url),
   pageStack: () => ({ whenStarted: () => Promise.resolve(), whenIdle: () => Promise.resolve() }),
 }))
 const platform = { name: 'android' }
@@ -40,7 +40,7 @@ beforeEach(() => {
   localStorage.clear()
   resetStore()
   toast.mockClear()
-  navigateTo.mockClear()
+  openPage.mockClear()
   platform.name = 'android'
 })
 
@@ -56,7 +56,7 @@ describe('tenant base information', () => {
       1,
       null,
     ])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 
   it.each([[''], [undefined]])('stores an empty logo (%j) as "" rather than the bare prefix', async (logo) => {
@@ -76,14 +76,14 @@ describe('tenant base information', () => {
   ])('tendStatus %j opens the suspended-tenant page: %s', async (tendStatus, opens) => {
     server({ code: 200, data: { ...tenant, tendStatus } })
     await handleTenantInfoBaseInfo()
-    expect(navigateTo.mock.calls).toEqual(opens ? [[PAGE.nodata]] : [])
+    expect(openPage.mock.calls).toEqual(opens ? [[PAGE.nodata]] : [])
   })
 
   it('on failure writes no tenant key, leaves themeFlag alone and opens nothing', async () => {
     server({ msg: '租户不存在' }, 400)
     await expect(handleTenantInfoBaseInfo()).rejects.toBeTruthy()
     expect([store.tenantId, store.tenantName, store.tenantTheme, store.themeFlag]).toEqual(['', '', null, false])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
   })
 })
 

@@ -3,7 +3,7 @@ import { baseInfo } from '@/api/system/tenant'
 import { list } from '@/api/general/tenant-config'
 import { latest, type VersionInfo } from '@/api/general/version-upgrade'
 import { config } from '@/config'
-import { navigateTo, pageStack } from '@/runtime'
+import { openPage, pageStack } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { getSystemInfoSync } from '@/runtime/system'
 import { setStore } from '@/store'
@@ -30,7 +30,7 @@ export async function handleTenantInfoBaseInfo(): Promise<boolean> {
     // A page the user is opening right now must not make the notice fail to open.
     await stack.whenIdle()
     // The tenant is known either way; a notice that failed to open has been reported.
-    await navigateTo(PAGE.nodata).catch(() => undefined)
+    await openPage(PAGE.nodata)
   }
   return true
 }
