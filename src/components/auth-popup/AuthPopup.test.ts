@@ -21,7 +21,7 @@ import { NETWORK_TOAST } from '@/api/http'
 import AuthPopup from './AuthPopup.vue'
 import AuthPopupLazy from './index'
 import { AGREEMENT_MESSAGE, AGREEMENT_TITLE } from './login'
-import { fakePlatform, type Answer, type FakePlatform } from './testing'
+import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
 

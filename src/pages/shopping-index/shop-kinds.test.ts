@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fakePlatform, ok } from '@/testing/fake-platform'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import { cardFetcher, filterTree, hasFormerPrice, pageParams } from './shop-kinds'
 
@@ -56,8 +57,7 @@ describe('shop kinds', () => {
 
 describe('card pages', () => {
   it('skips entries of a page that are not records instead of failing', async () => {
-    const body = { code: 200, msg: '', data: { records: [null, 'x', { goodsId: 7, title: '讲义', cover: 'https://x.cn/c.png', currentPrice: 9 }], total: 3, pages: 1 } }
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status: 200 })))
+    fakePlatform({ fallback: () => ok({ records: [null, 'x', { goodsId: 7, title: '讲义', cover: 'https://x.cn/c.png', currentPrice: 9 }], total: 3, pages: 1 }) })
     const page = await cardFetcher({})({ current: 1, size: 10 })
     expect(page?.records.map((c) => c.title)).toEqual(['讲义'])
   })

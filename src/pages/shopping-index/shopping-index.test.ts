@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { callHook, createRuntime, pageStack, type RouteDef } from '@/runtime'
+import { callHook, pageStack } from '@/runtime'
+import { fakePlatform, type Answer, type FakePlatform, type Sent } from '@/testing/fake-platform'
+import { stackAt } from '@/testing/page-kit'
 import { toast } from '@/runtime/ui'
 import { installStore, resetStore } from '@/store'
 import ShoppingIndex from './shopping-index.vue'
 import defaultCover from './components/assets/card-cover.svg'
 
-const Blank = defineComponent({ render: () => null })
 const SHOP = '/pages/shopping-index/shopping-index'
 
 const PATH = {
@@ -36,17 +36,17 @@ const TREE = [
   { typeCode: 'C', typeName: '医药', hasChildren: false, countCourse: 0, countPack: 0, countSubject: 0, children: [] },
 ]
 
-type Body = { status?: number; body: unknown }
-type Handler = (url: URL) => Body | Promise<Body>
+type Body = Answer
+type Handler = (sent: Sent) => Body | Promise<Body>
 
 const ok = (data: unknown): Body => ({ body: { code: 200, msg: '操作成功', success: true, data } })
 const refused: Body = { status: 500, body: { code: 500, msg: '服务繁忙', success: false } }
 
 /** A page of `count` numbered records made by `make`, as the platform pages them. */
 function pages(count: number, make: (n: number) => Record<string, unknown>): Handler {
-  return (url) => {
-    const current = Number(url.searchParams.get('current'))
-    const size = Number(url.searchParams.get('size'))
+  return (sent) => {
+    const current = Number(sent.query.current)
+    const size = Number(sent.query.size)
     const start = (current - 1) * size
     const records = []
     for (let n = start + 1; n <= Math.min(count, start + size); n++) records.push(make(n))
@@ -59,24 +59,19 @@ const course = (n: number) => ({ courseCode: `C${n}`, courseTitle: `课程${n}`,
 const pack = (n: number) => ({ packCode: `P${n}`, packTitle: `套餐${n}`, packPriceMinimum: '199.00' })
 const subject = (n: number) => ({ subjectCode: `S${n}`, subjectName: `题库${n}`, priceNew: '29.00', priceOld: 0 })
 
-interface Call {
-  path: string
-  query: Record<string, string>
-}
-
 let handlers: Map<string, Handler>
-let calls: Call[]
+let platform: FakePlatform
 
 /** Replies of a path are held until `release` is called, in any order the test likes. */
 function hold(path: string) {
-  const waiting: { url: URL; open: (b: Body) => void }[] = []
+  const waiting: { sent: Sent; open: (b: Body) => void }[] = []
   const inner = handlers.get(path)
-  handlers.set(path, (url) => new Promise<Body>((open) => waiting.push({ url, open })))
+  handlers.set(path, (sent) => new Promise<Body>((open) => waiting.push({ sent, open })))
   return {
     waiting,
     release(i: number, body?: Body) {
       const w = waiting[i]
-      w.open(body ?? (inner ? (inner(w.url) as Body) : ok(null)))
+      w.open(body ?? (inner ? (inner(w.sent) as Body) : ok(null)))
     },
     restore() {
       if (inner) handlers.set(path, inner)
@@ -85,13 +80,12 @@ function hold(path: string) {
 }
 
 function callsOf(path: string): Record<string, string>[] {
-  return calls.filter((c) => c.path === path).map((c) => c.query)
+  return platform.requests(path).map((s) => s.query)
 }
 
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  calls = []
   handlers = new Map<string, Handler>([
     [PATH.goods, pages(23, goods)],
     [PATH.course, pages(12, course)],
@@ -99,25 +93,10 @@ beforeEach(async () => {
     [PATH.subject, pages(3, subject)],
     [PATH.tree, () => ok(TREE)],
   ])
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (input: string) => {
-      const url = new URL(input, window.location.origin)
-      calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
-      const handler = handlers.get(url.pathname)
-      const { status = 200, body } = handler ? await handler(url) : { status: 404, body: { code: 404, msg: 'no route' } }
-      return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
-    }),
-  )
-  const routes: RouteDef[] = [
-    SHOP,
-    '/modules/course/pages/live-shop/live-shop',
-    '/modules/course/pages/course-info/course-info',
-    '/modules/pack/pages/pack-info/pack-info',
-    '/modules/exam/pages/exam-subject-info/exam-subject-info',
-  ].map((path) => ({ path, title: path, load: () => Promise.resolve(Blank) }))
-  createRuntime(routes)
-  await pageStack().start(SHOP, SHOP)
+  // The test swaps a path's handler in this table while the page runs.
+  platform = fakePlatform()
+  for (const path of Object.values(PATH)) platform.on(path, (sent) => handlers.get(path)!(sent))
+  await stackAt(SHOP)
 })
 
 afterEach(() => resetStore())
@@ -170,7 +149,7 @@ describe('shopping tab', () => {
   it('asks for the course-filtered tree and the first goods page at once on load', async () => {
     const held = hold(PATH.tree)
     const w = await openShop()
-    expect(calls.map((c) => c.path)).toEqual([PATH.tree, PATH.goods])
+    expect(platform.sent.map((c) => c.path)).toEqual([PATH.tree, PATH.goods])
     expect(callsOf(PATH.goods)[0]).toEqual({ current: '1', size: '10', industryCodeSecond: '-1' })
     expect(callsOf(PATH.tree)[0]).toEqual({})
     held.release(0)
@@ -200,8 +179,8 @@ describe('shopping tab', () => {
   })
 
   it('deals a page from the left even when the page before ended on the left', async () => {
-    handlers.set(PATH.goods, (url) => {
-      const page = Number(url.searchParams.get('current'))
+    handlers.set(PATH.goods, (sent) => {
+      const page = Number(sent.query.current)
       const records = page === 1 ? [goods(1), goods(2), goods(3)] : [goods(4), goods(5)]
       return ok({ records, total: 5, pages: 2 })
     })

@@ -1,26 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { createRuntime, pageStack, type RouteDef } from '@/runtime'
+import { PAGE } from '@/route-paths'
+import { fakePlatform, ok } from '@/testing/fake-platform'
+import { stackAt, stackPaths } from '@/testing/page-kit'
 import { installStore, resetStore, setStore } from '@/store'
 import AuthPopup from '@/components/auth-popup/AuthPopup.vue'
 import UserIndex from './user-index.vue'
 
-const Blank = defineComponent({ render: () => null })
-const USER = '/pages/user-index/user-index'
-const SETTING = '/modules/system/pages/system-setting/system-setting'
+const USER = PAGE.userIndex
+const SETTING = PAGE.systemSetting
 
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
   setStore('tenantTheme', 1)
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 200, data: {} }))))
-  const routes: RouteDef[] = [USER, SETTING].map((path) => ({ path, title: path, load: () => Promise.resolve(Blank) }))
-  createRuntime(routes)
-  await pageStack().start(USER, USER)
+  fakePlatform({ fallback: () => ok({}) })
+  await stackAt(USER)
 })
 
 function mountPage() {
@@ -40,7 +38,7 @@ describe('user tab', () => {
     await w.find('.user-setting-entry').trigger('click')
     await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
     expect(w.findComponent(AuthPopup).find('.van-popup').isVisible()).toBe(true)
-    expect(pageStack().entries.map((e) => e.route.path)).toEqual([USER])
+    expect(stackPaths()).toEqual([USER])
   })
 
   it('opens the settings page when logged in', async () => {
@@ -49,7 +47,7 @@ describe('user tab', () => {
     const w = mountPage()
     await w.find('.user-setting-entry').trigger('click')
     await flushPromises()
-    expect(pageStack().entries.map((e) => e.route.path)).toEqual([USER, SETTING])
+    expect(stackPaths()).toEqual([USER, SETTING])
     expect(w.find('.auth-popup__body').exists()).toBe(false)
   })
 })

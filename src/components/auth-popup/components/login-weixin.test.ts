@@ -21,7 +21,7 @@ import { useWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import AuthPopup from '../AuthPopup.vue'
 import { AGREEMENT_TITLE, type LoginMethod } from '../login'
-import { fakePlatform, type Answer, type FakePlatform } from '../testing'
+import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
 
