@@ -53,6 +53,8 @@ test('an order made with points and commission is paid through the WeChat sheet 
 
   await page.getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('模拟微信支付')).toBeVisible()
+  // The loading indicator of the create and pay calls has gone before the sheet is used.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   const [created] = await mock.requests(`${ORDER}/create-course`)
   expect(created.body).toEqual({ courseCode: 'C1003', specCodes: 'CS10031', deductScore: 500, deductReward: 20.5 })
   await shot('wechat-sheet')
@@ -162,5 +164,6 @@ test('the order detail counts down its pay window and pays on the Alipay page', 
   await page.goto(`${INFO}?orderId=9001`)
   await expect(page.getByText('课程订单成功')).toBeVisible()
   await expect(page.getByRole('button', { name: '删除订单' })).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot('order-info-completed')
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, divide, fixed2, isAmount, isNegative, isPositive, isZero, minus, money, plain, sum, times, yuanText } from './money'
+import { centsToYuan, divide, fixed2, isAmount, isNegative, isPositive, isZero, min, minus, money, plain, shown2, sum, times, wholeDown, yuanText } from './money'
 
 describe('sums', () => {
   it.each([
@@ -53,5 +53,27 @@ describe('arithmetic', () => {
 
   it('tells amounts from other values', () => {
     expect([isAmount('1.5'), isAmount(2), isAmount(''), isAmount('x'), isAmount(Number.NaN), isAmount(null)]).toEqual([true, true, false, false, false, false])
+  })
+})
+
+describe('caps and display of deductions', () => {
+  it.each([
+    ['99.9', '99'],
+    ['99.99999', '99'],
+    ['100', '100'],
+    ['-0.5', '0'],
+  ])('the whole part of %s is %s', (v, whole) => expect(wholeDown(v).toString()).toBe(whole))
+
+  it.each([
+    [divide(10, 3), '3.33'],
+    [divide(20, 3), '6.67'],
+    ['5', '5'],
+    ['0.125', '0.13'],
+    ['12.8', '12.8'],
+  ])('%s is shown as %s', (v, text) => expect(shown2(v)).toBe(text))
+
+  it('takes the smaller of two amounts', () => {
+    expect(min('15', 30).toString()).toBe('15')
+    expect(min('30', '29.99').toString()).toBe('29.99')
   })
 })
