@@ -155,6 +155,19 @@ describe('order creation', () => {
     expect(platform.last(CREATE_SUBJECT)?.json).toEqual({ subjectCode: 'E1', deductScore: 0, deductReward: 0 })
   })
 
+  it('an entry that would make the amount negative springs back to the value before', async () => {
+    platform.on('/saas-user/endpoint/user-info/personal-info', ok({ userScore: 5000, userReward: 30 }))
+    await open(course)
+    await choose('reward', '5')
+    const [points] = wrapper.findAllComponents({ name: 'van-stepper' })
+    points.vm.$emit('update:modelValue', 1600)
+    await flushPromises()
+    expect((wrapper.find('.order-detail__deduct--score input').element as HTMLInputElement).value).toBe('0')
+    expect(text('.order-detail__line--total')).toBe('支付金额：¥15.00')
+    await choose('score', '1500')
+    expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
+  })
+
   it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
     platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
     await open(course)
