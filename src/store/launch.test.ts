@@ -18,20 +18,11 @@ import { handleTenantInfoBaseInfo, tenantConfigs, versionCheck } from './launch'
 import { PAGE } from '@/route-paths'
 import { SWITCH_DEFAULTS } from '@/shared/tenant-switches'
 import { resetStore, setStore, store } from './index'
+import { fakePlatform, type Sent } from '@/testing/fake-platform'
 
-type Sent = { url: string; init: RequestInit }
-
-/** Answers every request with this status and body, and keeps what was sent. */
+/** Answers every request with this status and body; the requests sent. */
 function server(body: unknown, status = 200): Sent[] {
-  const sent: Sent[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, init })
-      return new Response(JSON.stringify(body), { status })
-    }),
-  )
-  return sent
+  return fakePlatform({ fallback: () => ({ status, body }) }).sent
 }
 
 const tenant = { tenantId: '100001', tenantName: '知行学院', tenantLogo: 'logo/a.png', tenantApp: 'dl.test/app.apk', tendStatus: 2, tenantTheme: 1 }
@@ -91,7 +82,7 @@ describe('tenant switches', () => {
   it('asks for the 13 names in one configNames value', async () => {
     const sent = server({ code: 200, data: { 'index-button-shop': '1' } })
     await tenantConfigs()
-    const names = new URL(sent[0].url).searchParams.get('configNames')
+    const names = sent[0].query.configNames
     expect(names).toBe(Object.keys(SWITCH_DEFAULTS).join(','))
     expect(names?.split(',')).toHaveLength(13)
   })
@@ -146,6 +137,6 @@ describe('version check', () => {
     platform.name = name
     const sent = server({ code: 200, data: null })
     await versionCheck('100')
-    expect(new URL(sent[0].url).searchParams.get('upgradePlatform')).toBe(number)
+    expect(sent[0].query.upgradePlatform).toBe(number)
   })
 })

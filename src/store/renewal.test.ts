@@ -5,6 +5,7 @@ vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
 import { renewalTick } from './renewal'
 import { resetStore, setStore, store } from './index'
+import { fakePlatform } from '@/testing/fake-platform'
 
 function login() {
   setStore('accessToken', 'old-a')
@@ -16,18 +17,14 @@ function login() {
 const tokenReply = { access_token: 'new-a', refresh_token: 'new-r', expires_in: 7200, user_id: 'u1', user_code: 'C1', user_nickname: '小王' }
 
 function tokenServer(body: unknown = tokenReply, status = 200) {
-  const calls: RequestInit[] = []
   let release: () => void = () => undefined
   const gate = new Promise<void>((r) => (release = r))
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (_u: string, init: RequestInit) => {
-      calls.push(init)
-      await gate
-      return new Response(JSON.stringify(body), { status })
-    }),
-  )
-  return { calls, release }
+  // Every reply waits for release().
+  const platform = fakePlatform().on('POST /saas-auth/oauth/token', async () => {
+    await gate
+    return { status, body }
+  })
+  return { calls: platform.sent, release }
 }
 
 beforeEach(() => {
@@ -56,7 +53,7 @@ describe('renewal tick', () => {
     server.release()
     await p
     expect(server.calls).toHaveLength(1)
-    expect(String(server.calls[0].body)).toBe('grant_type=refresh_token&refresh_token=old-r')
+    expect(new URLSearchParams(server.calls[0].form).toString()).toBe('grant_type=refresh_token&refresh_token=old-r')
     expect([store.accessToken, store.refreshToken, store.userCode, store.userNickname]).toEqual(['new-a', 'new-r', 'C1', '小王'])
     expect(app.refreshLock).toBe(false)
   })

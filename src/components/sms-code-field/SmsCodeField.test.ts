@@ -25,31 +25,17 @@ vi.mock('@/runtime/ui', () => ({
 
 import SmsCodeField from './SmsCodeField.vue'
 import { NETWORK_TOAST } from '@/api/http'
+import { fakePlatform, ok, type Answer } from '@/testing/fake-platform'
 import { SEND_FAILED_TEXT } from './countdown'
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  method: string
+const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
+
+/** Answers the SMS endpoint with the queued replies in turn, then with a fresh id; the requests sent. */
+function stubSms(...replies: Answer[]) {
+  return fakePlatform({ routes: { [SMS]: sentOk('again') } }).answer(SMS, ...replies).sent
 }
 
-/** Answers the SMS endpoint with the queued replies in turn; a thrown reply is a network failure. */
-function stubSms(...replies: Array<{ status?: number; body: unknown } | 'offline'>) {
-  const sent: Sent[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url, 'http://app.test')
-      sent.push({ path: u.pathname, query: Object.fromEntries(u.searchParams), method: String(init.method) })
-      const next = replies.shift() ?? { body: { code: 200, data: { id: 'again' } } }
-      if (next === 'offline') throw new TypeError('Failed to fetch')
-      return new Response(JSON.stringify(next.body), { status: next.status ?? 200 })
-    }),
-  )
-  return sent
-}
-
-const ok = (id: string) => ({ body: { code: 200, msg: '', data: { id } } })
+const sentOk = (id: string) => ok({ id })
 
 /** A host that owns the phone and the code, as the forms do. */
 const Host = defineComponent({
@@ -78,14 +64,14 @@ afterEach(() => {
 
 describe('SmsCodeField', () => {
   it('sends the code to the typed number and runs the 20-second countdown', async () => {
-    const sent = stubSms(ok('sms-1'))
+    const sent = stubSms(sentOk('sms-1'))
     const w = mountHost()
     expect(sendButton(w).text()).toBe('获取验证码')
 
     await sendButton(w).trigger('click')
     await flushPromises()
 
-    expect(sent).toEqual([{ path: '/saas-resource/endpoint/blade-sms/send-validate', query: { phone: '13800000001' }, method: 'POST' }])
+    expect(sent).toMatchObject([{ path: SMS, query: { phone: '13800000001' }, method: 'POST' }])
     // The indicator goes before the success toast, which would otherwise be closed with it.
     expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
     expect(w.vm.ids).toEqual(['sms-1'])
@@ -106,7 +92,7 @@ describe('SmsCodeField', () => {
   })
 
   it('refuses to send again while the countdown runs, before looking at the number', async () => {
-    const sent = stubSms(ok('sms-1'), ok('sms-2'))
+    const sent = stubSms(sentOk('sms-1'), sentOk('sms-2'))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
@@ -148,7 +134,7 @@ describe('SmsCodeField', () => {
     ['a sent reply with an empty id', { code: 200, msg: '', data: { id: '' } }, SEND_FAILED_TEXT],
     ['a sent reply with an id that is no text', { code: 200, msg: '', data: { id: { x: 1 } } }, SEND_FAILED_TEXT],
   ])('after %s shows why, starts no countdown, and can be tried again at once', async (_name, body, text) => {
-    const sent = stubSms({ body }, ok('sms-2'))
+    const sent = stubSms({ body }, sentOk('sms-2'))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
@@ -184,7 +170,7 @@ describe('SmsCodeField', () => {
   })
 
   it('sends one request for a double tap', async () => {
-    const sent = stubSms(ok('sms-1'))
+    const sent = stubSms(sentOk('sms-1'))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await sendButton(w).trigger('click')
@@ -204,7 +190,7 @@ describe('SmsCodeField', () => {
   })
 
   it('stops its timer when it goes away', async () => {
-    stubSms(ok('sms-1'))
+    stubSms(sentOk('sms-1'))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
@@ -214,16 +200,13 @@ describe('SmsCodeField', () => {
   })
 
   it('starts no countdown when the reply comes after the field has gone', async () => {
-    let answer: (res: Response) => void = () => undefined
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
-    )
+    let answer: (reply: Answer) => void = () => undefined
+    fakePlatform().on(SMS, () => new Promise<Answer>((resolve) => (answer = resolve)))
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
     w.unmount()
-    answer(new Response(JSON.stringify(ok('late').body), { status: 200 }))
+    answer(sentOk('late'))
     await flushPromises()
     // The code did go out, so the user still hears so; nothing keeps ticking behind the closed popup.
     expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])

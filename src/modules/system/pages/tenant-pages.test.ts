@@ -11,7 +11,8 @@ import ContactUs from './contact-us/contact-us.vue'
 import PolicyAgreement from './policy-agreement/policy-agreement.vue'
 import PolicyPrivacy from './policy-privacy/policy-privacy.vue'
 import License from './license/license.vue'
-import { okReply, openPage, stackAt, stackPaths, stubFetch, type Call } from './testing'
+import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
@@ -27,23 +28,22 @@ const LICENSE = '/modules/system/pages/license/license'
 const SETTINGS = '/modules/system/pages/system-setting/system-setting'
 
 let values: Record<string, string> = {}
-let calls: Call[] = []
+let platform: FakePlatform
 let wrapper: VueWrapper | null = null
 
 /** Answers the names asked for from `values`, as the platform does (missing names left out). */
 function serve() {
-  calls = stubFetch((url) => {
-    if (url.pathname !== CONFIG_PATH) return { status: 404, body: { code: 404, msg: 'no' } }
-    const names = url.searchParams.get('configNames')
-    const asked = names === null ? Object.keys(values) : names.split(',')
-    return okReply(Object.fromEntries(asked.filter((n) => n in values).map((n) => [n, values[n]])))
+  platform = fakePlatform().on(CONFIG_PATH, (sent) => {
+    const names = sent.query.configNames
+    const asked = names === undefined ? Object.keys(values) : names.split(',')
+    return ok(Object.fromEntries(asked.filter((n) => n in values).map((n) => [n, values[n]])))
   })
 }
 
-const askedNames = () => calls.map((c) => c.url.searchParams.get('configNames'))
+const askedNames = () => platform.sent.map((s) => s.query.configNames ?? null)
 
-async function open(page: Parameters<typeof openPage>[0], url: string, query = {}): Promise<VueWrapper> {
-  wrapper = await openPage(page, url, query)
+async function open(page: Parameters<typeof mountPage>[0], url: string, query = {}): Promise<VueWrapper> {
+  wrapper = await mountPage(page, url, query)
   return wrapper
 }
 
@@ -104,7 +104,7 @@ describe('loading', () => {
     await flushPromises()
     expect(askedNames()).toEqual(['tenant-slogan,tenant-intro', 'tenant-slogan,tenant-intro'])
     wrapper?.unmount()
-    calls.length = 0
+    platform.sent.length = 0
     const c = await open(ContactUs, CONTACT)
     callHook(c.vm, 'onShow')
     await flushPromises()
@@ -122,7 +122,7 @@ describe('loading', () => {
 
   it('a failed load leaves the page as it was, after the client toast', async () => {
     const w = await open(AboutUs, ABOUT)
-    calls = stubFetch(() => ({ status: 500, body: { code: 500, msg: '服务繁忙' } }))
+    platform = fakePlatform({ fallback: () => ({ status: 500, body: { code: 500, msg: '服务繁忙' } }) })
     callHook(w.vm, 'onShow')
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
@@ -130,7 +130,7 @@ describe('loading', () => {
   })
 
   it('a first failure leaves the page empty', async () => {
-    calls = stubFetch(() => ({ status: 200, body: { code: 400, msg: '租户不存在', data: null } }))
+    platform = fakePlatform({ fallback: () => ({ status: 200, body: { code: 400, msg: '租户不存在', data: null } }) })
     const w = await open(ContactUs, CONTACT)
     expect(ui.toast).toHaveBeenCalledWith('租户不存在')
     expect(w.findAll('.info-cell')).toHaveLength(0)
@@ -196,8 +196,8 @@ describe('licence page', () => {
 
   it('without configName sends no names', async () => {
     await open(License, LICENSE)
-    expect(calls).toHaveLength(1)
-    expect(calls[0].url.searchParams.has('configNames')).toBe(false)
+    expect(platform.sent).toHaveLength(1)
+    expect('configNames' in platform.sent[0].query).toBe(false)
   })
 })
 

@@ -4,6 +4,7 @@ import { toast } from '@/runtime/ui'
 import type { RegionNode } from '@/utils/region-data'
 import industryExamDate from './industryExamDate.vue'
 import RegionPicker from './RegionPicker.vue'
+import { fakePlatform } from '@/testing/fake-platform'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
@@ -38,8 +39,7 @@ afterEach(() => {
 
 describe('industryExamDate', () => {
   it('shows the reminder form, whose buttons send nothing', async () => {
-    const fetch = vi.fn()
-    vi.stubGlobal('fetch', fetch)
+    const platform = fakePlatform()
     expect(w.find('.exam-date__title').text()).toBe('免费预约考试提醒')
     expect(w.find('.exam-date__region').text()).toBe('请选择地区')
     const [phone, code] = w.findAll('input')
@@ -50,7 +50,7 @@ describe('industryExamDate', () => {
     await w.find('.exam-date__submit').trigger('click')
     expect(w.find('.exam-date__send').text()).toBe('获取验证码')
     expect(w.find('.exam-date__submit').text()).toBe('立即预约')
-    expect(fetch).not.toHaveBeenCalled()
+    expect(platform.sent).toEqual([])
     expect(toast).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
   })

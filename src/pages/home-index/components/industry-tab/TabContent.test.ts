@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import { toast } from '@/runtime/ui'
+import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import TabContent from './TabContent.vue'
 import { route } from '../blocks/testing'
 
@@ -15,11 +16,6 @@ vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoadi
 const COURSE = '/saas-course/endpoint/course-info/list-random'
 const PACK = '/saas-pack/endpoint/pack-info/list-random'
 const SUBJECT = '/saas-exam/endpoint/exam-subject-info/list-random'
-
-interface Sent {
-  path: string
-  query: Record<string, string>
-}
 
 const courses = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -44,26 +40,21 @@ const packs = (n: number) =>
 const subjects = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ subjectCode: `S${i + 1}`, subjectName: `题库${i + 1}`, priceOld: 199, priceNew: 99 }))
 
-let sent: Sent[] = []
-let replies: Record<string, () => { status: number; body: unknown }> = {}
+let platform: FakePlatform
+let replies: Record<string, () => Answer> = {}
 
 function ok(data: unknown) {
-  return () => ({ status: 200, body: { code: 200, msg: '', data } })
+  return (): Answer => ({ status: 200, body: { code: 200, msg: '', data } })
 }
+
+/** The requests sent, by path and query. */
+const sent = () => platform.sent.map(({ path, query }) => ({ path, query }))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  sent = []
   replies = { [COURSE]: ok(courses(3)), [PACK]: ok(packs(2)), [SUBJECT]: ok(subjects(2)) }
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const u = new URL(url, 'http://app.test')
-      sent.push({ path: u.pathname, query: Object.fromEntries(u.searchParams) })
-      const reply = replies[u.pathname]?.() ?? { status: 404, body: { code: 404, msg: '没有这个接口' } }
-      return new Response(JSON.stringify(reply.body), { status: reply.status })
-    }),
-  )
+  // The test swaps a path's reply in this table while the tab runs.
+  platform = fakePlatform({ fallback: (s) => replies[s.path]?.() ?? { status: 404, body: { code: 404, msg: '没有这个接口' } } })
 })
 
 afterEach(() => {
@@ -95,14 +86,14 @@ describe('TabContent', () => {
     expect(w.find('.tab-content__name').text()).toBe('消防设施操作员')
     expect(tabLabels(w)).toEqual(['套餐', '题库'])
     expect(activeTab(w)).toBe('套餐')
-    expect(sent).toEqual([{ path: PACK, query: { typeCode: 'FIRE-2' } }])
+    expect(sent()).toEqual([{ path: PACK, query: { typeCode: 'FIRE-2' } }])
     expect(w.findAll('.catalog-card')).toHaveLength(2)
   })
 
   it('a type without any content shows no sub-tab and loads courses', async () => {
     const w = await mountSection({})
     expect(tabLabels(w)).toEqual([])
-    expect(sent.map((s) => s.path)).toEqual([COURSE])
+    expect(sent().map((s) => s.path)).toEqual([COURSE])
   })
 
   it('each switch to a sub-tab asks for a fresh selection', async () => {
@@ -114,8 +105,8 @@ describe('TabContent', () => {
     expect(w.find('.tab-course').exists()).toBe(false)
     await w.findAll('[role="tab"]')[0]!.trigger('click')
     await flushPromises()
-    expect(sent.map((s) => s.path)).toEqual([COURSE, PACK, COURSE])
-    expect(sent.every((s) => s.query.typeCode === 'FIRE-2')).toBe(true)
+    expect(sent().map((s) => s.path)).toEqual([COURSE, PACK, COURSE])
+    expect(sent().every((s) => s.query.typeCode === 'FIRE-2')).toBe(true)
   })
 
   it.each([
