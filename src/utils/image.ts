@@ -1,8 +1,39 @@
 import { config } from '@/config'
 
+/** The app's own avatar for a person without one. */
+export const DEFAULT_AVATAR =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#e5e5e5"/>' +
+      '<circle cx="32" cy="25" r="12" fill="#bdbdbd"/><path d="M10 60c2-13 11-20 22-20s20 7 22 20z" fill="#bdbdbd"/></svg>',
+  )
+
+const ABSOLUTE = /^(?:(?:https?:)?\/\/|data:|blob:)/i
+
+/** Joins a prefix and a path with exactly one "/" between them; absolute addresses are kept as they are. */
+export function joinPrefix(prefix: string, path: unknown): string {
+  if (typeof path !== 'string' || path.trim() === '') return ''
+  const p = path.trim()
+  if (ABSOLUTE.test(p) || prefix === '') return p
+  return `${prefix.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`
+}
+
 /** A server image or media path behind the configured prefix; "" for no path. */
 export function imageUrl(path: unknown): string {
-  if (typeof path !== 'string' || path.trim() === '') return ''
-  if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
-  return config.imagePrefix + path
+  return joinPrefix(config.imagePrefix, path)
+}
+
+/** An avatar's address, the default avatar when there is no path. */
+export function avatarUrl(path: unknown): string {
+  return imageUrl(path) || DEFAULT_AVATAR
+}
+
+/** Image names joined by "," as addresses, the first `max` of them; empty names are skipped. */
+export function imageList(names: unknown, max = Infinity): string[] {
+  if (typeof names !== 'string') return []
+  return names
+    .split(',')
+    .map((n) => imageUrl(n))
+    .filter(Boolean)
+    .slice(0, max)
 }

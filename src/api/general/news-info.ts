@@ -5,6 +5,14 @@ import type { PageResult } from '@/api/paging'
 export interface NewsInfo {
   newsCode: string | number
   newsTitle?: string
+  newsSummary?: string
+  /** Image names joined by ",". */
+  newsPoster?: string
+  /** HTML, only through the rich-text view. */
+  newsContent?: string
+  /** Milliseconds. */
+  createTimestamp?: number
+  createTime?: string
   [extra: string]: unknown
 }
 
@@ -20,3 +28,6 @@ export const pager = (params: NewsPageParams) =>
 /** The most read news first. */
 export const pagerHot = (params: NewsPageParams) =>
   request<ApiReply<PageResult<NewsInfo> | null>>({ url: '/saas-general/endpoint/news-info/pager-hot', method: 'GET', params: { ...params } })
+
+export const detail = (params: { newsCode: string }) =>
+  request<ApiReply<NewsInfo | null>>({ url: '/saas-general/endpoint/news-info/detail', method: 'GET', params: { ...params } })

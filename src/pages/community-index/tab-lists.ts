@@ -1,0 +1,57 @@
+// Where each community list gets its rows: a pager operation and the preparation of its records.
+import { pager as newsPager } from '@/api/general/news-info'
+import { pager as questionPager } from '@/api/general/qa-question-info'
+import { pager as viewpointPager } from '@/api/general/viewpoint-info'
+import type { PageResult } from '@/api/paging'
+import { PAGE } from '@/route-paths'
+import { buildUrl, openPage } from '@/runtime'
+import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/modules/general/records'
+import type { PageFetcher, PageQuery } from '@/utils/paging'
+import { isRecord, recordsOf } from '@/utils/records'
+
+/** The tabs of the community page, in order. */
+export const COMMUNITY_TABS = [
+  { label: '推荐', code: 'recommend' },
+  { label: '资讯', code: 'news' },
+  { label: '看点', code: 'viewpoint' },
+  { label: '问答', code: 'question' },
+] as const
+
+export type TabCode = (typeof COMMUNITY_TABS)[number]['code']
+
+/** The tab a stored code asks for: its index, the first tab for an unknown code, null for no code. */
+export function tabIndexOf(code: unknown): number | null {
+  if (typeof code !== 'string' || code === '') return null
+  return Math.max(0, COMMUNITY_TABS.findIndex((t) => t.code === code))
+}
+
+function mapped<T>(data: unknown, prepare: (r: never) => T): PageResult<T> {
+  const page = isRecord(data) ? data : {}
+  return { records: recordsOf(page).map((r) => prepare(r as never)), total: Number(page.total) || 0, pages: Number(page.pages) || 0 }
+}
+
+export const newsRows =
+  (maxPosters = Infinity): PageFetcher<NewsRow> =>
+  async (page: PageQuery) =>
+    mapped((await newsPager({ ...page })).data, (r) => prepareNews(r, maxPosters))
+
+export const viewpointRows =
+  (height: SnapshotHeight): PageFetcher<ViewpointRow> =>
+  async (page: PageQuery) =>
+    mapped((await viewpointPager(page)).data, (r) => prepareViewpoint(r, height))
+
+export const questionRows = (): PageFetcher<QuestionRow> => async (page: PageQuery) =>
+  mapped((await questionPager(page)).data, (r) => prepareQuestion(r))
+
+/** The detail page of a tapped row. */
+export function openNews({ newsCode }: { newsCode: string }): void {
+  void openPage(buildUrl(PAGE.newsInfo, { newsCode }))
+}
+
+export function openViewpoint({ id }: { id: string }): void {
+  void openPage(buildUrl(PAGE.viewpointInfo, { id }))
+}
+
+export function openQuestion({ id }: { id: string }): void {
+  void openPage(buildUrl(PAGE.qaQuestionInfo, { id }))
+}
