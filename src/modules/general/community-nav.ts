@@ -4,6 +4,7 @@ import { goBack, pageStack, type PageEntry, type QueryInput } from '@/runtime'
 import { $share } from '@/runtime/share'
 import { setStorageSync } from '@/runtime/storage'
 import { isAppTarget } from '@/runtime/system'
+import { showLoading, toast } from '@/runtime/ui'
 import { pageAddress } from '@/modules/system/pages/tenant-info'
 import { store } from '@/store'
 import { shareLinkUrl } from '@/utils/share-link'
@@ -36,4 +37,26 @@ export function shareDetail(entry: PageEntry | null, content: ShareContent, keep
     },
     address,
   )
+}
+
+/** How long "提交成功" stands before the form goes back. */
+export const BACK_PAUSE_MS = 1500
+
+/**
+ * Sends a form under the touch-blocking indicator; on success shows "提交成功" and, after the pause,
+ * runs `back` unless the page has left the top meanwhile. Resolves whether the send succeeded.
+ */
+export async function submitThenBack(send: () => Promise<unknown>, entry: PageEntry | null, back: () => void): Promise<boolean> {
+  showLoading({ mask: true })
+  try {
+    await send()
+  } catch {
+    // The client's toast has replaced the indicator; the form keeps everything.
+    return false
+  }
+  toast('提交成功', { duration: BACK_PAUSE_MS })
+  setTimeout(() => {
+    if (!entry || pageStack().top?.key === entry.key) back()
+  }, BACK_PAUSE_MS)
+  return true
 }
