@@ -15,6 +15,13 @@ export interface NewsRecord {
   newsTitle: string
   newsCover: string
   createTime: string
+  newsSummary: string
+  /** Image paths joined by ","; "" for none. */
+  newsPoster: string
+  /** HTML. */
+  newsContent: string
+  /** Milliseconds. */
+  createTimestamp: number
 }
 
 export interface TeacherRecord {
@@ -92,14 +99,53 @@ const NEWS_TITLES = [
   '考前冲刺：高频考点整理',
   '执业资格考试考场规则提醒',
   '电子证书申领流程详解',
+  '2026年初级会计职称考试时间安排',
+  '中级会计考试新增机考系统操作说明',
+  '税务师考试报名条件放宽',
+  '执业药师继续教育网络学习平台上线',
+  '护士资格考试成绩复核流程',
+  '一级建造师增项报考常见问题',
+  '消防设施操作员技能鉴定安排',
+  '造价工程师注册变更办理指南',
+  '二级建造师延续注册材料清单',
+  '安全工程师考试免考科目说明',
+  '考试报名照片审核不通过的处理办法',
 ]
+
+// Posters by position: none, one, several, five; the sample pictures under files/sample/.
+const POSTER_SETS = [
+  [],
+  ['sample/home/banner-1.png'],
+  ['sample/home/banner-2.png', 'sample/home/banner-3.png', 'sample/home/live-1.png'],
+  ['sample/home/live-2.png', 'sample/home/live-3.png', 'sample/home/banner-1.png', 'sample/home/banner-2.png', 'sample/home/banner-3.png'],
+]
+
+const NEWS_DAY = Date.UTC(2026, 2, 28, 1, 0, 0)
+
+function newsHtml(title: string): string {
+  return (
+    `<p><strong>${title}</strong></p>` +
+    '<p>根据主管部门最新通知，现将有关事项公告如下，请广大考生相互转告，合理安排备考时间。</p>' +
+    '<ol><li>报名时间以各地公告为准</li><li>请提前准备好身份证件与学历证明</li><li>按时打印准考证</li></ol>' +
+    '<p><span style="color: #d01c1f">温馨提示：</span>如有疑问请联系当地考试机构。</p>'
+  )
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the platform's time zone (UTC+8). */
+export function platformDate(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
 
 export function seedNews(): NewsRecord[] {
   return NEWS_TITLES.map((newsTitle, i) => ({
     newsCode: `NEWS${String(i + 1).padStart(3, '0')}`,
     newsTitle,
     newsCover: `sample/blocks/teacher-${(i % 8) + 1}.svg`,
-    createTime: `2026-03-${String(28 - i).padStart(2, '0')} 09:00:00`,
+    createTime: platformDate(NEWS_DAY - i * 86400_000),
+    newsSummary: `${newsTitle}。本文整理了考生最关心的时间节点、报名条件和注意事项，建议收藏后对照准备，避免错过重要环节。`,
+    newsPoster: POSTER_SETS[i % POSTER_SETS.length].join(','),
+    newsContent: newsHtml(newsTitle),
+    createTimestamp: NEWS_DAY - i * 86400_000,
   }))
 }
 

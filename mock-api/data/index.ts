@@ -9,6 +9,7 @@ import { seedCatalog } from './catalog'
 import { seedStudy } from './study'
 import { seedTrade } from './trade'
 import { seedCourse } from './course'
+import { seedCommunity } from './community'
 
 export const seeders = {
   tenant: seedTenant,
@@ -20,4 +21,5 @@ export const seeders = {
   study: seedStudy,
   trade: seedTrade,
   course: seedCourse,
+  community: seedCommunity,
 }

@@ -8,8 +8,9 @@ import { registerCatalog } from './catalog'
 import { registerStudy } from './study'
 import { registerTrade } from './trade'
 import { registerCourse } from './course'
+import { registerCommunity } from './community'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)
