@@ -191,7 +191,9 @@ test.describe('study theme', () => {
     // The news item switches to the community tab on its news tab.
     await menu(page).filter({ hasText: '社区资讯' }).click()
     await expect(page).toHaveURL(/\/pages\/community-index\/community-index$/)
-    expect(await page.evaluate(() => localStorage.getItem('tabCode'))).toBe('"news"')
+    // The community tab opens on "资讯" and takes the stored code away.
+    await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
+    expect(await page.evaluate(() => localStorage.getItem('tabCode'))).toBeNull()
   })
 
   test('the tab row switches to an industry and sticks under the bar', async ({ page, shot }) => {

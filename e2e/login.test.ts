@@ -74,7 +74,7 @@ test('the tab bar replaces the tab page it was chosen on', async ({ page }) => {
   const before = await page.evaluate(() => history.length)
   await bar.getByText('社区').click()
   await expect(page).toHaveURL(/\/pages\/community-index\/community-index$/)
-  await expect(page.getByText('即将上线，敬请期待').last()).toBeVisible()
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('.rt-page:visible .van-tabbar-item--active')).toHaveText('社区')
   expect(await page.evaluate(() => history.length)).toBe(before)
 })

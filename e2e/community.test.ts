@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const HOME = '/pages/home-index/home-index'
+const COMMUNITY = '/pages/community-index/community-index'
+const COOPERATION = '/modules/general/pages/cooperation-request/cooperation-request'
+const QUESTION_ADD = '/saas-general/endpoint/qa-question-info/add'
+const ANSWER_ADD = '/saas-general/endpoint/qa-answer-info/add'
+const COOPERATION_ADD = '/saas-general/endpoint/cooperation-request/add'
+// A small PNG for the image picker.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+const top = (page: Page) => page.locator('.rt-page:visible')
+const communityPage = (page: Page) => page.locator(`.rt-page[data-route="${COMMUNITY}"]`)
+
+/** Scrolls down as a finger would: through the rows, then to the very bottom. */
+async function scrollToBottom(page: Page) {
+  const el = communityPage(page)
+  await el.evaluate((e) => e.scrollTo(0, Math.max(0, e.scrollHeight - e.clientHeight - 400)))
+  await el.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+}
+
+/** Scrolls to the bottom until the list holds `count` rows. */
+async function pageUntil(page: Page, rows: string, count: number) {
+  await expect(async () => {
+    await scrollToBottom(page)
+    await expect(communityPage(page).locator(rows)).toHaveCount(count, { timeout: 500 })
+  }).toPass()
+}
+
+async function logIn(page: Page) {
+  const popup = top(page).locator('.auth-popup')
+  await expect(popup).toBeVisible()
+  await popup.getByRole('tab', { name: '密码登录' }).click()
+  await popup.getByRole('checkbox').click()
+  await popup.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await popup.getByPlaceholder('请输入登录密码').fill('demo1234')
+  await popup.getByRole('button', { name: '立即登录' }).click()
+  await expect(popup).toBeHidden()
+}
+
+async function pickImages(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+}
+
+test('the home page opens the community on its news tab, which pages through all news and keeps them after a detail page', async ({ page, shot }) => {
+  await page.goto(HOME)
+  await page.locator('.home-menu__item').filter({ hasText: '社区资讯' }).click()
+  await expect(page).toHaveURL(new RegExp(`${COMMUNITY}$`))
+  await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
+  expect(await page.evaluate(() => localStorage.getItem('tabCode'))).toBeNull()
+  const rows = communityPage(page).locator('.community-row')
+  await expect(rows).toHaveCount(10)
+  await shot('news-tab')
+
+  await pageUntil(page, '.community-row', 23)
+  await expect(communityPage(page).locator('.load-more')).toHaveText('没有更多数据了')
+  await rows.nth(21).scrollIntoViewIfNeeded()
+  const scrolled = await communityPage(page).evaluate((el) => el.scrollTop)
+  expect(scrolled).toBeGreaterThan(0)
+
+  await rows.nth(21).click()
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('资讯详情')
+  await expect(top(page).locator('.news-info__time')).toContainText('发布时间：')
+  await expect(top(page).locator('.rich-text ol li')).toHaveCount(3)
+  await shot('news-info')
+
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(new RegExp(`${COMMUNITY}$`))
+  await expect(rows).toHaveCount(23)
+  expect(await communityPage(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
+  await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('the recommend tab shows five viewpoints and five news; viewpoints page through all three kinds', async ({ page, shot }) => {
+  await page.goto(COMMUNITY)
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(communityPage(page).locator('.tab-page-recommend__block:visible .community-row')).toHaveCount(10)
+  await expect(communityPage(page).locator('.load-more')).toHaveCount(0)
+  await shot('recommend-tab')
+
+  await page.getByRole('tab', { name: '看点' }).click()
+  await expect(communityPage(page).locator('.community-row')).toHaveCount(5)
+  await pageUntil(page, '.community-row', 12)
+  await expect(communityPage(page).locator('.load-more')).toHaveText('没有更多数据了')
+  await communityPage(page).evaluate((el) => el.scrollTo(0, 0))
+  await shot('viewpoint-tab')
+
+  // The first viewpoint is a video: its still frame in the row, the player on its page.
+  await communityPage(page).locator('.community-row').first().click()
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('看点详情')
+  const video = top(page).locator('video')
+  await expect(video).toHaveAttribute('src', '/files/sample/community/viewpoint-video.mp4')
+  await expect(video).toHaveAttribute('poster', /x-oss-process=video\/snapshot,t_5000,f_jpg,w_800,h_450,m_fast$/)
+  await expect(top(page).locator('.viewpoint-info__meta')).toContainText('浏览')
+  await shot('viewpoint-video')
+  await top(page).getByRole('button', { name: '返回' }).click()
+
+  // A viewpoint with pictures: three tiles and the preview on a tap.
+  await communityPage(page).locator('.community-row').nth(1).click()
+  await expect(top(page).locator('.viewpoint-info__image')).toHaveCount(3)
+  await shot('viewpoint-pictures')
+  await top(page).locator('.viewpoint-info__image').nth(1).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('a learner asks a question with two images, answers it, and both appear', async ({ page, mock, shot }) => {
+  await page.goto(COMMUNITY)
+  await page.getByRole('tab', { name: '问答' }).click()
+  await expect(communityPage(page).locator('.community-row')).toHaveCount(10)
+  await pageUntil(page, '.community-row', 14)
+  await shot('question-tab')
+
+  const ask = communityPage(page).getByRole('button', { name: '我要提问' })
+  await ask.click()
+  await logIn(page)
+  await ask.click()
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('我要提问')
+  const form = top(page)
+
+  // Checks in their order.
+  await form.getByRole('button', { name: '发布' }).click()
+  await expect(page.getByText('请选择问题所属分类')).toBeVisible()
+  await form.locator('.qa-form__category').click()
+  await form.locator('.van-picker-column').nth(1).getByText('一级建造师').click()
+  await form.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('.qa-form__category')).toHaveText('一级建造师')
+  await form.getByPlaceholder('请简要描述您的问题 (0~50)').fill('网络图中虚工作怎么判断？')
+  await form.getByPlaceholder('请填写您具体的问题').fill('双代号网络图里的虚工作<b>有什么</b>作用？')
+  await pickImages(page, ['one.png', 'two.png'])
+  await expect(form.locator('.image-uploader__item')).toHaveCount(2)
+  await shot('question-add')
+
+  await mock.delay(QUESTION_ADD, 300)
+  const publish = form.getByRole('button', { name: '发布' })
+  await publish.click()
+  await publish.click({ force: true }).catch(() => undefined)
+  await expect(page.getByText('提交成功')).toBeVisible()
+  // Back to the question tab after the pause; one question was sent, with both images.
+  await expect(page).toHaveURL(new RegExp(`${COMMUNITY}$`))
+  const sent = await mock.requests(QUESTION_ADD)
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ industryCodeFirst: 'A01', industryCodeSecond: 'A0101', questionTitle: '网络图中虚工作怎么判断？' })
+  expect(String((sent[0].body as { questionImage: string }).questionImage).split(',')).toHaveLength(2)
+
+  // Shown again, the tab loads anew with the new question first.
+  await page.getByRole('tab', { name: '推荐' }).click()
+  await page.getByRole('tab', { name: '问答' }).click()
+  const first = communityPage(page).locator('.community-row').first()
+  await expect(first.locator('.community-row__title')).toHaveText('网络图中虚工作怎么判断？')
+  await expect(first.locator('.media-body__tile')).toHaveCount(2)
+  await first.click()
+
+  await expect(top(page).locator('.qa-question-info__content')).toHaveText('双代号网络图里的虚工作<b>有什么</b>作用？')
+  await expect(top(page).locator('.qa-question-info__image')).toHaveCount(2)
+  await expect(top(page).locator('.qa-question-info__count')).toHaveText('0个回答')
+  await shot('question-info')
+  await top(page).getByRole('button', { name: '我要回答' }).click()
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('我要回答')
+  await expect(top(page).locator('.qa-form__question-title')).toHaveText('网络图中虚工作怎么判断？')
+  await top(page).getByPlaceholder('请输入回答内容').fill('虚工作只表示先后关系，不占时间也不耗资源。')
+  await top(page).getByRole('button', { name: '提交回答' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('问题列表')
+  expect(await mock.requests(ANSWER_ADD)).toHaveLength(1)
+
+  // Opened anew, the question shows its answer.
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await first.click()
+  await expect(top(page).locator('.qa-question-info__count')).toHaveText('1个回答')
+  await expect(top(page).locator('.answer-row')).toContainText('虚工作只表示先后关系')
+  await shot('question-answered')
+})
+
+test('a cooperation request is sent once and the form empties', async ({ page, mock, shot }) => {
+  await page.goto(COOPERATION)
+  const form = top(page)
+  await form.getByRole('button', { name: '提交修改' }).click()
+  await expect(page.getByText('请输入姓名')).toBeVisible()
+  await form.getByPlaceholder('请输入姓名').fill('张经理')
+  await form.getByPlaceholder('请选择联系类型').click()
+  await page.locator('.van-popup:visible').getByText('微信号码').click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请输入您的联系方式').fill('zhang-wx')
+  await form.getByPlaceholder('请选择合作意向').click()
+  await expect(page.locator('.van-popup:visible').getByText('课程合作')).toBeVisible()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请输入留言').fill('希望合作开发培训课程')
+  await expect(form.getByPlaceholder('请选择联系类型')).toHaveValue('微信号码')
+  await shot('cooperation-filled')
+
+  await mock.delay(COOPERATION_ADD, 300)
+  const submit = form.getByRole('button', { name: '提交修改' })
+  await submit.click()
+  await submit.click({ force: true }).catch(() => undefined)
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('')
+  await expect(form.getByPlaceholder('请选择联系类型')).toHaveValue('')
+  // The emptied form sends nothing on a second tap.
+  await submit.click()
+  await expect(page.getByText('请输入姓名')).toBeVisible()
+  const sent = await mock.requests(COOPERATION_ADD)
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toEqual({ contactName: '张经理', contactType: 3, contactInfo: 'zhang-wx', cooperationIntent: '课程合作', cooperationMessage: '希望合作开发培训课程' })
+  await shot('cooperation-sent')
+})
