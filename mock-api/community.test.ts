@@ -65,7 +65,7 @@ describe('mock community', () => {
   })
 
   it('answers the still frame of the viewpoint video', async () => {
-    const res = await fetch(`${app.server.url}/files/sample/community/viewpoint-video.mp4?x-oss-process=video/snapshot,t_5000`)
+    const res = await fetch(`${app.server.url}/files/video/sample.mp4?x-oss-process=video/snapshot,t_5000`)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
 })

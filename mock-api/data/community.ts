@@ -64,8 +64,8 @@ export interface CommunityData {
   nextId: number
 }
 
-/** The video every video viewpoint points at; the mock answers its still frames. */
-export const VIEWPOINT_VIDEO = 'sample/community/viewpoint-video.mp4'
+/** The sample video every video viewpoint plays (under the video prefix); the mock answers its still frames under the image prefix. */
+export const VIEWPOINT_VIDEO = 'video/sample.mp4'
 
 const PICTURES = [
   'sample/home/banner-1.png',

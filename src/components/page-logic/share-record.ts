@@ -36,14 +36,14 @@ export function pageWebAddress(entry: PageEntry | null | undefined): string {
 
 /**
  * Hands the page's share record to the share facility: the given title and description, the
- * tenant logo, and the share link of the page's address. Only where the page has a web address
+ * given image or else the tenant logo, and the share link of the page's address. Only where the page has a web address
  * (the web build); it never fails the page.
  */
-export function handleWxShare(record: { title: string; desc: string }, entry: PageEntry | null | undefined): void {
+export function handleWxShare(record: { title: string; desc: string; imgUrl?: string }, entry: PageEntry | null | undefined): void {
   if (isAppTarget()) return
   try {
     const address = pageWebAddress(entry)
-    $share.share({ title: record.title, desc: record.desc, imgUrl: store.tenantLogo, linkUrl: shareLink(address, store.userCode) }, address)
+    $share.share({ title: record.title, desc: record.desc, imgUrl: record.imgUrl || store.tenantLogo, linkUrl: shareLink(address, store.userCode) }, address)
   } catch (err) {
     console.error('share record not handed over', err)
   }

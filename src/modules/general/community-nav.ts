@@ -1,13 +1,9 @@
 // What the community pages share: the back arrow that falls back to a community tab, and the share record.
 import { PAGE } from '@/route-paths'
-import { goBack, pageStack, type PageEntry, type QueryInput } from '@/runtime'
-import { $share } from '@/runtime/share'
+import { goBack, pageStack, type PageEntry } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
-import { isAppTarget } from '@/runtime/system'
 import { showLoading, toast } from '@/runtime/ui'
-import { pageAddress } from '@/modules/system/pages/tenant-info'
-import { store } from '@/store'
-import { shareLinkUrl } from '@/utils/share-link'
+import { handleWxShare } from '@/components/page-logic/share-record'
 
 export type CommunityTabCode = 'recommend' | 'news' | 'viewpoint' | 'question'
 
@@ -24,19 +20,9 @@ export interface ShareContent {
   image: string
 }
 
-/** Hands a detail page's share record over in the web build; the link keeps `keep` and adds the invitation code. */
-export function shareDetail(entry: PageEntry | null, content: ShareContent, keep: QueryInput): void {
-  if (isAppTarget()) return
-  const address = pageAddress(entry)
-  $share.share(
-    {
-      title: content.title,
-      desc: content.desc,
-      imgUrl: content.image || store.tenantLogo,
-      linkUrl: shareLinkUrl(address, store.userCode, keep),
-    },
-    address,
-  )
+/** Hands a detail page's share record over in the web build; its link keeps the page's query and adds the invitation code. */
+export function shareDetail(entry: PageEntry | null, content: ShareContent): void {
+  handleWxShare({ title: content.title, desc: content.desc, imgUrl: content.image }, entry)
 }
 
 /** How long "提交成功" stands before the form goes back. */

@@ -5,7 +5,7 @@ import { pager as viewpointPager } from '@/api/general/viewpoint-info'
 import type { PageResult } from '@/api/paging'
 import { PAGE } from '@/route-paths'
 import { buildUrl, openPage } from '@/runtime'
-import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/modules/general/records'
+import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/components/community/records'
 import type { PageFetcher, PageQuery } from '@/utils/paging'
 import { isRecord, recordsOf } from '@/utils/records'
 
