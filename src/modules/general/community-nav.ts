@@ -28,11 +28,8 @@ export function shareDetail(entry: PageEntry | null, content: ShareContent): voi
 /** How long "提交成功" stands before the form goes back. */
 export const BACK_PAUSE_MS = 1500
 
-/**
- * Sends a form under the touch-blocking indicator; on success shows "提交成功" and, after the pause,
- * runs `back` unless the page has left the top meanwhile. Resolves whether the send succeeded.
- */
-export async function submitThenBack(send: () => Promise<unknown>, entry: PageEntry | null, back: () => void): Promise<boolean> {
+/** Sends a form under the touch-blocking indicator; on success shows "提交成功". Resolves whether the send succeeded. */
+export async function submitForm(send: () => Promise<unknown>): Promise<boolean> {
   showLoading({ mask: true })
   try {
     await send()
@@ -41,8 +38,5 @@ export async function submitThenBack(send: () => Promise<unknown>, entry: PageEn
     return false
   }
   toast('提交成功', { duration: BACK_PAUSE_MS })
-  setTimeout(() => {
-    if (!entry || pageStack().top?.key === entry.key) back()
-  }, BACK_PAUSE_MS)
   return true
 }

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/runtime/ui', () => ui)
+
+import { flushPromises } from '@vue/test-utils'
+import { PAGE } from '@/route-paths'
+import { callHook } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { resetStore, setStore } from '@/store'
+import { fail, fakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import CommunityIndex from './community-index.vue'
+
+const NEWS = '/saas-general/endpoint/news-info/pager'
+const VIEWPOINTS = '/saas-general/endpoint/viewpoint-info/pager'
+const QUESTIONS = '/saas-general/endpoint/qa-question-info/pager'
+
+/** A pager of `total` records answering the page asked for. */
+function pagerOf(total: number, make: (i: number) => Record<string, unknown>) {
+  return (s: { query: Record<string, string> }) => {
+    const current = Number(s.query.current)
+    const size = Number(s.query.size)
+    const records = Array.from({ length: Math.max(0, Math.min(size, total - (current - 1) * size)) }, (_, i) => make((current - 1) * size + i))
+    return { body: { code: 200, data: { records, total, pages: Math.ceil(total / size) } } }
+  }
+}
+
+let platform: FakePlatform
+beforeEach(async () => {
+  localStorage.clear()
+  resetStore()
+  ui.toast.mockClear()
+  platform = fakePlatform({
+    routes: {
+      [NEWS]: pagerOf(23, (i) => ({ newsCode: `N${i}`, newsTitle: `资讯${i}`, newsPoster: 'a.png,b.png,c.png,d.png,e.png' })),
+      [VIEWPOINTS]: pagerOf(7, (i) => ({ id: `V${i}`, viewpointType: 0, viewpointTitle: `看点${i}` })),
+      [QUESTIONS]: pagerOf(12, (i) => ({ id: `Q${i}`, questionTitle: `问题${i}` })),
+    },
+  })
+  await stackAt(PAGE.communityIndex)
+})
+
+const tabText = (w: Awaited<ReturnType<typeof mountPage>>) => w.find('[aria-selected="true"]').text()
+const titles = (w: Awaited<ReturnType<typeof mountPage>>) => w.findAll('.community-row__title').map((t) => t.text())
+
+describe('community tab', () => {
+  it('opens on the tab the home page stored, takes the code away, and keeps the tab on later shows', async () => {
+    setStorageSync('tabCode', 'news')
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    expect(tabText(w)).toBe('资讯')
+    expect(getStorageSync('tabCode')).toBe('')
+    expect(platform.last(NEWS)?.query).toEqual({ current: '1', size: '10' })
+    // News rows keep all their posters.
+    expect(w.findAll('.community-row').at(0)?.findAll('.media-body__tile')).toHaveLength(5)
+
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(tabText(w)).toBe('资讯')
+  })
+
+  it.each([
+    ['unknown', '推荐'],
+    ['question', '问答'],
+  ])('a stored code %j opens %s', async (code, label) => {
+    setStorageSync('tabCode', code)
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    expect(tabText(w)).toBe(label)
+  })
+
+  it('pages through 23 news on reaching the bottom and then asks nothing', async () => {
+    setStorageSync('tabCode', 'news')
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    for (let i = 0; i < 4; i++) {
+      callHook(w.vm, 'onReachBottom')
+      await flushPromises()
+    }
+    const pages = platform.requests(NEWS).filter((s) => s.query.size === '10')
+    expect(pages.map((s) => s.query.current)).toEqual(['1', '2', '3'])
+    expect(titles(w)).toHaveLength(23)
+    expect(w.find('.load-more').text()).toBe('没有更多数据了')
+  })
+
+  it('the recommend tab shows five viewpoints and five news with three posters, no footer, and loads nothing more', async () => {
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    expect([NEWS, VIEWPOINTS, QUESTIONS].map((p) => platform.last(p)?.query.size)).toEqual(['5', '5', '5'])
+    const visible = w.findAll('.tab-page-recommend__block').filter((b) => b.isVisible())
+    expect(visible.map((b) => b.findAll('.community-row').length)).toEqual([5, 5])
+    expect(w.find('.media-body__tiles').findAll('img')).toHaveLength(3)
+    expect(w.find('.load-more').exists()).toBe(false)
+    callHook(w.vm, 'onReachBottom')
+    await flushPromises()
+    expect(platform.requests(NEWS)).toHaveLength(1)
+  })
+
+  it('a failed block of the recommend tab stays empty while the others fill', async () => {
+    platform.answer(VIEWPOINTS, fail('服务繁忙'))
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    const blocks = w.findAll('.tab-page-recommend__block')
+    expect(blocks[0].findAll('.community-row')).toHaveLength(0)
+    expect(blocks[1].findAll('.community-row')).toHaveLength(5)
+    expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
+  })
+
+  it('switching tabs drops the old list and starts the new one from its first page', async () => {
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    await flushPromises()
+    expect(titles(w)).toEqual([])
+    expect(w.findAll('.media-body__text').map((t) => t.text())).toEqual(['看点0', '看点1', '看点2', '看点3', '看点4'])
+    await w.findAll('[role="tab"]')[0].trigger('click')
+    await flushPromises()
+    expect(platform.requests(VIEWPOINTS).map((s) => s.query.size)).toEqual(['5', '5', '5'])
+  })
+
+  it('a row opens its detail page', async () => {
+    setStorageSync('tabCode', 'question')
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    await w.findAll('.community-row')[3].trigger('click')
+    await flushPromises()
+    expect(topUrl()).toBe(`${PAGE.qaQuestionInfo}?id=Q3`)
+  })
+
+  it('"我要提问" asks for a login first, and opens the ask form once logged in', async () => {
+    setStorageSync('tabCode', 'question')
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    const ask = w.find('.tab-page-question__ask')
+    expect(ask.text()).toBe('我要提问')
+    await ask.trigger('click')
+    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
+    expect(stackPaths()).toEqual([PAGE.communityIndex])
+
+    setStore('userId', 'u1')
+    await ask.trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual([PAGE.communityIndex, PAGE.qaQuestionAdd])
+  })
+})
