@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installStore, resetStore, setStore } from '@/store'
-import CommunityIndex from './community-index/community-index.vue'
 import StudyIndex from './study-index/study-index.vue'
 
 beforeEach(() => {
@@ -11,7 +10,6 @@ beforeEach(() => {
 
 describe('tab pages not yet released', () => {
   it.each([
-    ['community', CommunityIndex, '社区'],
     ['study', StudyIndex, '学习'],
   ])('the %s tab shows its bar, the notice and itself selected in the tab bar', (_name, page, title) => {
     const w = mount(page, { global: { plugins: [{ install: installStore }] } })

@@ -136,3 +136,13 @@ describe('community tab', () => {
     expect(stackPaths()).toEqual([PAGE.communityIndex, PAGE.qaQuestionAdd])
   })
 })
+
+describe('community tab frame', () => {
+  it('draws its own bar without a back arrow and selects itself in the tab bar', async () => {
+    setStore('tenantTheme', 0)
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    expect(w.find('.page-nav-bar__title').text()).toBe('社区')
+    expect(w.find('.page-nav-bar__back').exists()).toBe(false)
+    expect(w.find('.van-tabbar-item--active').text()).toBe('社区')
+  })
+})
