@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
@@ -25,6 +25,9 @@ function pagerOf(total: number, make: (i: number) => Record<string, unknown>) {
     return { body: { code: 200, data: { records, total, pages: Math.ceil(total / size) } } }
   }
 }
+
+// Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 let platform: FakePlatform
 beforeEach(async () => {

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 const images = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/runtime/image', () => images)
 
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { imageUrl, joinPrefix } from '@/utils/image'
 import { PAGE } from '@/route-paths'
@@ -24,6 +24,9 @@ const VIEWPOINT = '/saas-general/endpoint/viewpoint-info/detail'
 const QUESTION = '/saas-general/endpoint/qa-question-info/detail'
 const ANSWERS = '/saas-general/endpoint/qa-answer-info/pager'
 const at = (name: string) => imageUrl(name)
+
+// Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 let platform: FakePlatform
 beforeEach(async () => {

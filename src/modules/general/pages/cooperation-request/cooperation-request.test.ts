@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
 import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
@@ -28,6 +28,9 @@ describe('cooperation checks', () => {
     expect(firstProblem({ ...whole, ...change })).toBe(toast)
   })
 })
+
+// Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 let platform: FakePlatform
 beforeEach(async () => {

@@ -5,7 +5,7 @@ vi.mock('@/runtime/ui', () => ui)
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/runtime/image', () => picker)
 
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { getStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
@@ -28,6 +28,9 @@ function files(...names: string[]) {
   const tempFiles = names.map((n) => new File(['x'], n, { type: n.endsWith('.txt') ? 'text/plain' : 'image/png' }))
   return { tempFiles, tempFilePaths: names.map((n) => `blob:local/${n}`) }
 }
+
+// Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 let platform: FakePlatform
 let uploads = 0
