@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { installStore, resetStore, setStore } from '@/store'
 import StudyIndex from './study-index/study-index.vue'
+
+// The tab bar measures itself on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   resetStore()

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -12,6 +12,9 @@ import UserIndex from './user-index.vue'
 
 const USER = PAGE.userIndex
 const SETTING = PAGE.systemSetting
+
+// The tab bar measures itself on a timer; pages are unmounted before the test environment goes.
+enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
   localStorage.clear()
