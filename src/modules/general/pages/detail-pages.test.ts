@@ -113,6 +113,8 @@ describe('question page', () => {
       expect(count()).toBe(expected)
     }
     expect(w.find('.load-more').text()).toBe('没有更多数据了')
+    await w.find('.load-more').trigger('click')
+    expect(ui.toast.mock.calls.filter(([t]) => t === '没有更多了')).toHaveLength(1)
     expect(platform.requests(ANSWERS).map((s) => s.query)).toEqual(
       ['1', '2', '3'].map((current) => ({ current, size: '10', questionId: 'Q1' })),
     )
