@@ -17,11 +17,29 @@ export interface ExamSubjectData {
   [extra: string]: unknown
 }
 
-const PAGER = '/saas-exam/endpoint/exam-subject-info/pager'
+/** Subjects of one second-level industry type. */
+export interface SubjectGroup {
+  typeCode: string
+  subjectList: Pick<ExamSubjectData, 'subjectCode' | 'subjectName'>[]
+}
+
+const BASE = '/saas-exam/endpoint/exam-subject-info'
+const PAGER = `${BASE}/pager`
+
+export const detail = (params: { subjectCode: string }) =>
+  request<ApiReply<ExamSubjectData>>({ url: `${BASE}/detail`, method: 'GET', params })
+
+/** `industryCodeSecond`: second-level codes joined by ",". */
+export const subjectList = (params: { industryCodeSecond: string }) =>
+  request<ApiReply<SubjectGroup[]>>({ url: `${BASE}/subject-list`, method: 'GET', params })
+
+/** The industry pages' paging by one second-level type. */
+export const pager = (params: { current: number; size: number; industryCodeSecond: string }) =>
+  request<ApiReply<PageResult<ExamSubjectData>>>({ url: PAGER, method: 'GET', params: { ...params } })
 
 /** A random selection of one second-level type's subjects. */
 export const random = (params: { typeCode: string }) =>
-  request<ApiReply<ExamSubjectData[]>>({ url: '/saas-exam/endpoint/exam-subject-info/list-random', method: 'GET', params })
+  request<ApiReply<ExamSubjectData[]>>({ url: `${BASE}/list-random`, method: 'GET', params })
 
 /** The shop's paging: same path as the industry pages' pager, with the first-level filter as well. */
 export const pagers = (params: CatalogPageParams) =>
