@@ -10,6 +10,7 @@ import { seedStudy } from './study'
 import { seedTrade } from './trade'
 import { seedCourse } from './course'
 import { seedCommunity } from './community'
+import { seedExam } from './exam'
 
 export const seeders = {
   tenant: seedTenant,
@@ -22,4 +23,5 @@ export const seeders = {
   trade: seedTrade,
   course: seedCourse,
   community: seedCommunity,
+  exam: seedExam,
 }
