@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import { showModal } from '@/runtime/ui'
+import ExamAnswer from './exam-answer.vue'
+
+vi.mock('@/runtime/ui', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+
+const PAGE = '/modules/exam/pages/exam-answer/exam-answer'
+const E = '/saas-exam/endpoint/'
+let platform: FakePlatform
+let w: VueWrapper | null = null
+
+const question = (n: number, over: Record<string, unknown> = {}) => ({
+  id: `D${n}`,
+  questionId: `Q${n}`,
+  questionType: 2,
+  questionContent: `<p>第${n}题</p>`,
+  optionA: '<p>甲</p>',
+  optionB: '<p>乙</p>',
+  optionC: '<p>丙</p>',
+  optionD: '<p>丁</p>',
+  questionAnswer: 'A,C',
+  userAnswer: '',
+  questionCollect: 0,
+  ...over,
+})
+
+beforeEach(() => {
+  platform = fakePlatform()
+})
+
+afterEach(() => {
+  w?.unmount()
+  w = null
+  vi.unstubAllGlobals()
+})
+
+async function open(query: Record<string, string>) {
+  const url = PAGE + '?' + new URLSearchParams(query).toString()
+  await stackAt('/modules/exam/pages/exam-paper-info/exam-paper-info', url)
+  w = await mountPage(ExamAnswer, url, query)
+  await flushPromises()
+  return w
+}
+
+const controls = (page: VueWrapper) => page.findAll('.exam-answer__control').map((c) => c.text())
+
+describe('answer page', () => {
+  it.each([
+    ['1', E + 'exam-subject-section/order', '顺序答题', ['收藏', '答案解析', '下一题']],
+    ['6', '', '模拟考试', ['答题卡', '上一题', '下一题']],
+  ])('mode %s: "暂无试题" until a question arrives, then the card and its controls', async (examType, path, title, expected) => {
+    platform.on(E + 'exam-paper-info/getLatestRecordId', ok(''))
+    platform.on(E + 'exam-paper-info/imitate', later(10, ok({ recodeId: 'R9', questionList: [{ id: 'D1', questionType: 2, userAnswer: '' }], singleScore: 0, multipleScore: 4, judgeScore: 0 })))
+    platform.on(E + 'exam-user-answer-record/imitate-detail', ok(question(1)))
+    if (path) platform.on(path, later(10, ok({ recordId: 'R1', answerStatus: 1, questionDetail: question(1) })))
+    vi.useFakeTimers()
+    try {
+      const page = await open({ examType, subjectCode: 'E1', sectionId: 'S1', paperId: 'P1' })
+      expect(page.find('.page-nav-bar__title').text()).toBe(title)
+      expect(page.text()).toContain('暂无试题')
+      expect(page.find('.exam-answer__bar').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(20)
+      await flushPromises()
+      expect(page.find('.answer-area__content').text()).toBe('第1题')
+      expect(controls(page)).toEqual(expected)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('records what was tapped on the card when moving on, and shows the favourite mark', async () => {
+    platform.answer(E + 'exam-subject-section/order', ok({ recordId: 'R1', answerStatus: 1, questionDetail: question(1) }), ok({ recordId: 'R1', answerStatus: 1, questionDetail: question(2) }))
+    platform.on(E + 'exam-user-answer-record/insert', ok(null))
+    platform.on(E + 'exam-user-collect/insert', ok(null))
+    const page = await open({ examType: '1', subjectCode: 'E1', sectionId: 'S1' })
+    const options = page.findAll('.answer-area__option')
+    await options[2].trigger('click')
+    await options[0].trigger('click')
+    await page.findAll('.exam-answer__control')[0].trigger('click')
+    await flushPromises()
+    expect(controls(page)[0]).toBe('已收藏')
+    await page.findAll('.exam-answer__control')[2].trigger('click')
+    await flushPromises()
+    expect(platform.last(E + 'exam-user-answer-record/insert')?.query).toEqual({ recordId: 'R1', detailId: 'D1', questionId: 'Q1', userAnswer: 'A,C' })
+    expect(page.find('.answer-area__number').text()).toBe('2、')
+    expect(page.findAll('.answer-area__option--chosen')).toHaveLength(0)
+  })
+
+  it('at the end of a practice the completion popup offers a new start', async () => {
+    platform.answer(E + 'exam-subject-section/order', ok({ recordId: 'R1', answerStatus: 1, questionDetail: question(1) }), ok({ recordId: 'R1', answerStatus: 2 }), ok({ recordId: 'R2', answerStatus: 1, questionDetail: question(1) }))
+    platform.on(E + 'exam-user-answer-record/insert', ok(null))
+    const page = await open({ examType: '1', subjectCode: 'E1', sectionId: 'S1' })
+    await page.findAll('.exam-answer__control')[2].trigger('click')
+    await flushPromises()
+    expect(page.find('.popup-complete').isVisible()).toBe(true)
+    expect(page.find('.popup-complete__title').text()).toBe('恭喜, 您已完成本练习!')
+    await page.find('.popup-complete__button--again').trigger('click')
+    await flushPromises()
+    expect(platform.last(E + 'exam-subject-section/order')?.query.recordId).toBe('')
+    expect(page.find('.answer-area__number').text()).toBe('1、')
+  })
+
+  it('mock exam: "提交试卷" on the sheet asks, then scores and replaces the page by the score report', async () => {
+    platform.on(E + 'exam-paper-info/getLatestRecordId', ok(''))
+    platform.on(E + 'exam-paper-info/imitate', ok({ recodeId: 'R9', questionList: [{ id: 'D1', questionType: 2, userAnswer: '' }], multipleScore: 4 }))
+    platform.on(E + 'exam-user-answer-record/imitate-detail', ok(question(1)))
+    platform.on(E + 'exam-user-answer-record/insert', ok(null))
+    platform.on(E + 'exam-user-score/calculate', ok(null))
+    const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    await page.findAll('.answer-area__option')[1].trigger('click')
+    await page.findAll('.exam-answer__control')[0].trigger('click')
+    await flushPromises()
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/1）')
+    expect(page.find('.answer-sheet__section-title').text()).toBe('多选题（每题4分，共4分）')
+    await page.find('.answer-sheet__submit').trigger('click')
+    await flushPromises()
+    expect(page.find('.popup-hand__title').text()).toBe('确认要交卷吗？')
+    await page.find('.popup-hand__button--hand').trigger('click')
+    await flushPromises()
+    expect(platform.sent.slice(-2).map((s) => [s.path, s.query.userAnswer])).toEqual([
+      [E + 'exam-user-answer-record/insert', 'B'],
+      [E + 'exam-user-score/calculate', undefined],
+    ])
+    expect(stackPaths()).toEqual(['/modules/exam/pages/exam-paper-info/exam-paper-info', '/modules/exam/pages/exam-score-report/exam-score-report'])
+    expect(topUrl()).toBe('/modules/exam/pages/exam-score-report/exam-score-report?recordId=R9')
+  })
+
+  it('the back arrow in the mock exam asks first and leaves on confirm', async () => {
+    platform.on(E + 'exam-paper-info/getLatestRecordId', ok(''))
+    platform.on(E + 'exam-paper-info/imitate', ok({ recodeId: 'R9', questionList: [] }))
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    await page.find('.page-nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showModal)).toHaveBeenCalledWith({ title: '提示', content: '确认要退出模拟考试吗?' })
+    expect(stackPaths()).toHaveLength(2)
+    await page.find('.page-nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/modules/exam/pages/exam-paper-info/exam-paper-info'])
+  })
+})
