@@ -6,5 +6,6 @@ import homeShop from './home-shop.mjs'
 import shoppingTab from './shopping-tab.mjs'
 import pagePush from './page-push.mjs'
 import backHome from './back-home.mjs'
+import examPaper from './exam-paper.mjs'
 
-export const scenarios = [homeStudy, homeShop, shoppingTab, pagePush, backHome, entrySize]
+export const scenarios = [homeStudy, homeShop, shoppingTab, pagePush, backHome, examPaper, entrySize]

@@ -18,7 +18,7 @@ async function sheet(paper: ImitateList, orderNumber = 1, extra: Record<string, 
 const sections = (w: VueWrapper) =>
   w.findAll('.answer-sheet__section').map((s) => [
     s.find('.answer-sheet__section-title').text(),
-    s.findAll('.answer-sheet__number').map((n) => Number(n.text())),
+    s.findAll('.answer-sheet__cell').map((n) => Number(n.text())),
   ])
 
 const title = (w: VueWrapper) => w.find('.answer-sheet__title').text()
@@ -71,9 +71,28 @@ describe('answer sheet', () => {
     const w = await sheet({ questionList: items([1, 1, 1], { 1: 'B', 2: 'C' }) }, 1)
     const states = () => w.findAll('.answer-sheet__cell').map((c) => c.classes().find((k) => k.startsWith('answer-sheet__cell--')))
     expect(states()).toEqual(['answer-sheet__cell--current', 'answer-sheet__cell--answered', 'answer-sheet__cell--open'])
-    expect(w.findAll('.answer-sheet__answer').map((a) => a.text())).toEqual(['B', 'C', ''])
+    expect(w.findAll('.answer-sheet__cell').map((a) => a.attributes('data-answer'))).toEqual(['B', 'C', ''])
     await w.setProps({ orderNumber: 3 })
     expect(states()).toEqual(['answer-sheet__cell--answered', 'answer-sheet__cell--answered', 'answer-sheet__cell--current'])
+    w.unmount()
+  })
+
+  it('a closed sheet shows the current question of its next opening', async () => {
+    const w = await sheet({ questionList: items([1, 1, 1, 1]) }, 1)
+    ;(w.vm as unknown as { close(): void }).close()
+    await w.setProps({ orderNumber: 3 })
+    ;(w.vm as unknown as { open(): void }).open()
+    await w.vm.$nextTick()
+    expect(w.findAll('.answer-sheet__cell').map((c) => c.classes().includes('answer-sheet__cell--current'))).toEqual([false, false, true, false])
+    w.unmount()
+  })
+
+  it('a long paper shows its first rows at once and the rest over the next frames', async () => {
+    const w = await sheet({ questionList: items(Array.from({ length: 260 }, () => 1)) })
+    const drawn = () => w.findAll('.answer-sheet__cell').length
+    expect(drawn()).toBe(25)
+    await vi.waitFor(() => expect(drawn()).toBe(260))
+    expect(w.findAll('.answer-sheet__cell').at(-1)?.text()).toBe('260')
     w.unmount()
   })
 

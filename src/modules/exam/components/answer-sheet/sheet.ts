@@ -62,12 +62,23 @@ export function scoreNote(total: unknown, count: number): string {
   return `（共${points(sum)}分）`
 }
 
+export function answeredOf(questions: readonly ImitateItem[]): ImitateItem[] {
+  return questions.filter((q) => text(q.userAnswer) !== '')
+}
+
 /** The lists a host derives from a paper for the sheet. */
 export function derivedLists(questions: readonly ImitateItem[]) {
   return {
-    userAnswerList: questions.filter((q) => text(q.userAnswer) !== ''),
+    userAnswerList: answeredOf(questions),
     imitateOrderList: questions.filter((q) => q.questionType === 1),
     imitateMultipleChoiceList: questions.filter((q) => q.questionType === 2),
     imitateDetermineList: questions.filter((q) => q.questionType === 3),
   }
+}
+
+/** Cells in runs of `size`. */
+export function chunked<T>(cells: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < cells.length; i += size) out.push(cells.slice(i, i + size))
+  return out
 }

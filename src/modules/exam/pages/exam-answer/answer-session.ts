@@ -2,6 +2,7 @@
 // answer on screen, the number, the analysis, the guards against double taps, and in the mock exam
 // the paper with the learner's answers and the position in it. The page renders it and forwards
 // taps; the server keeps the records and picks each next question.
+import { markRaw } from 'vue'
 import { isHttpFailure, type ApiReply } from '@/api/http'
 import type { ExamData, ImitateItem, ImitateList, QuestionDetail } from '@/api/exam/exam-records'
 import * as examPaper from '@/api/exam/exam-paper-info'
@@ -15,7 +16,7 @@ import * as examUserScore from '@/api/exam/exam-user-score'
 import { PAGE } from '@/route-paths'
 import { buildUrl, type QueryRecord } from '@/runtime/query'
 import { isRecord, recordList, text } from '@/utils/records'
-import { derivedLists } from '../../components/answer-sheet/sheet'
+import { answeredOf, derivedLists } from '../../components/answer-sheet/sheet'
 
 export type ExamType = 1 | 2 | 3 | 4 | 5 | 6 | 7
 
@@ -100,9 +101,8 @@ export class AnswerSession {
     return this.examType === 6
   }
 
-  get questions(): ImitateItem[] {
-    return isRecord(this.imitateList) ? recordList<ImitateItem>(this.imitateList.questionList) : []
-  }
+  /** The paper's questions, read once when it arrives. */
+  questions: ImitateItem[] = []
 
   /** The `change` of the question card: the answer on screen. */
   setAnswer(answer: string): void {
@@ -237,8 +237,12 @@ export class AnswerSession {
       this.failed(err)
       return
     }
-    this.imitateList = isRecord(data) ? (data as ImitateList) : {}
-    this.recordId = text(this.imitateList.recodeId)
+    // Kept out of reactivity, item by item: a paper of hundreds of questions is read on every move.
+    // Answers written into it show because the derived lists are replaced each time.
+    const paper: ImitateList = markRaw(isRecord(data) ? (data as ImitateList) : {})
+    this.questions = markRaw(recordList<ImitateItem>(paper.questionList).map((item) => markRaw(item)))
+    this.imitateList = paper
+    this.recordId = text(paper.recodeId)
     this.deriveLists()
     this.imitateIndex = 0
     if (this.questions.length === 0) {
@@ -260,6 +264,11 @@ export class AnswerSession {
     Object.assign(this, derivedLists(this.questions))
   }
 
+  /** After answers were stored in the paper: only the answered list changes. */
+  private deriveAnswered(): void {
+    this.userAnswerList = answeredOf(this.questions)
+  }
+
   private async fetchMock(index: number): Promise<boolean> {
     const item = this.questions[index]
     if (!item) return false
@@ -275,7 +284,7 @@ export class AnswerSession {
     this.show({ ...(data as QuestionDetail), userAnswer: text(item.userAnswer) })
     this.orderNumber = index + 1
     this.nextClickNumber = 0
-    this.deriveLists()
+    this.deriveAnswered()
     return true
   }
 
@@ -284,7 +293,7 @@ export class AnswerSession {
     const item = this.questions[index]
     if (!item || !(await this.record())) return false
     item.userAnswer = this.myAnswer
-    this.deriveLists()
+    this.deriveAnswered()
     return true
   }
 
