@@ -102,8 +102,8 @@ describe('answer page', () => {
     await page.findAll('.exam-answer__control')[2].trigger('click')
     await flushPromises()
     expect(page.find('.popup-complete').isVisible()).toBe(true)
-    expect(page.find('.popup-complete__title').text()).toBe('恭喜, 您已完成本练习!')
-    await page.find('.popup-complete__button--again').trigger('click')
+    expect(page.find('.popup-complete .choice-popup__title').text()).toBe('恭喜, 您已完成本练习!')
+    await page.findAll('.choice-popup__button').find((b) => b.text() === '重新答题')!.trigger('click')
     await flushPromises()
     expect(platform.last(E + 'exam-subject-section/order')?.query.recordId).toBe('')
     expect(page.find('.answer-area__number').text()).toBe('1、')
@@ -123,8 +123,8 @@ describe('answer page', () => {
     expect(page.find('.answer-sheet__section-title').text()).toBe('多选题（每题4分，共4分）')
     await page.find('.answer-sheet__submit').trigger('click')
     await flushPromises()
-    expect(page.find('.popup-hand__title').text()).toBe('确认要交卷吗？')
-    await page.find('.popup-hand__button--hand').trigger('click')
+    expect(page.find('.popup-hand .choice-popup__title').text()).toBe('确认要交卷吗？')
+    await page.findAll('.choice-popup__button').find((b) => b.text() === '现在交卷')!.trigger('click')
     await flushPromises()
     expect(platform.sent.slice(-2).map((s) => [s.path, s.query.userAnswer])).toEqual([
       [E + 'exam-user-answer-record/insert', 'B'],

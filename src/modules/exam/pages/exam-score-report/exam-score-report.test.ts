@@ -112,7 +112,15 @@ describe('score report', () => {
     expect(topUrl()).toBe('/modules/exam/pages/exam-answer-view/exam-answer-view?recordId=R9')
   })
 
-  it('the back arrow works while scoring runs; alone on the stack it switches to the study tab', async () => {
+  it('the back arrow leads to the page that opened the answering page, and works while scoring runs', async () => {
+    platform.on(INFO, scoring())
+    const page = await open()
+    await page.find('.page-nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/modules/exam/pages/exam-paper-info/exam-paper-info'])
+  })
+
+  it('alone on the stack, the back arrow switches to the study tab', async () => {
     platform.on(INFO, scoring())
     await stackAt(PAGE + '?recordId=R9')
     const page = await open()
