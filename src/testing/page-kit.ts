@@ -1,16 +1,21 @@
 // Test support for pages: a page stack of blank pages over the whole route table, and a page mounted
 // as the runtime would show it (store installed, onLoad then onShow before the first check).
+import { vi, type MockInstance } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, type Component } from 'vue'
-import { callHook, createRuntime, PAGE_ENTRY, pageStack, type PageEntry, type RouteDef } from '@/runtime'
+import { callHook, createRuntime, PAGE_ENTRY, pageStack, RouteError, type PageEntry, type RouteDef } from '@/runtime'
 import type { QueryRecord } from '@/runtime/query'
 import { PAGE } from '@/route-paths'
 import { installStore } from '@/store'
 
 const Blank = defineComponent({ render: () => null })
 
+// The runtime logs an opening it refused; opened() turns such a log into a failure.
+let logged: MockInstance<typeof console.error> | null = null
+
 /** A stack whose pages are blank, opened at `paths` in order (the last on top). */
 export async function stackAt(...paths: string[]): Promise<void> {
+  logged = vi.spyOn(console, 'error')
   const known = new Set([...paths.map((p) => p.split('?')[0]), ...Object.values(PAGE)])
   const routes: RouteDef[] = [...known].map((path) => ({ path, title: path, load: () => Promise.resolve(Blank) }))
   createRuntime(routes)
@@ -40,4 +45,24 @@ export async function mountPage(page: Component, url: string, query: QueryRecord
   callHook(wrapper.vm, 'onShow')
   await flushPromises()
   return wrapper
+}
+
+export interface Opened {
+  path: string
+  query: QueryRecord
+}
+
+/** The pages opened above the first page of the stack, oldest first, once the openings settle; fails when an opening was refused. */
+export async function opened(): Promise<Opened[]> {
+  await flushPromises()
+  const refused = (logged?.mock.calls ?? []).map(([err]) => err).filter((err) => err instanceof RouteError)
+  if (refused.length) throw new Error(`the runtime refused to open: ${refused.map((e) => (e as Error).message).join('; ')}`)
+  return pageStack()
+    .entries.slice(1)
+    .map((e) => ({ path: e.route.path, query: e.query }))
+}
+
+/** The page opened last above the first one; an empty path when none was. */
+export async function lastOpened(): Promise<Opened> {
+  return (await opened()).at(-1) ?? { path: '', query: {} }
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-vi.mock('@/runtime', async (real) => (await import('./components/blocks/testing')).spiedOpens(await real()))
 vi.mock('@/config', async (real) => {
   const actual = await real<typeof import('@/config')>()
   return { ...actual, config: { ...actual.config, imagePrefix: '/files/' } }
@@ -29,13 +28,14 @@ vi.mock('./components/IndustryCards.vue', async () => {
   }
 })
 
-import { navigateTo, switchTab } from '@/runtime'
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore } from '@/store'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import StudyIndex from './study-index/study-index.vue'
 import ShoppingIndex from './shopping-index/shopping-index.vue'
 import { recommendTab, type HomeTab } from './template/industry'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 
 enableAutoUnmount(afterEach)
 
@@ -80,12 +80,11 @@ const node = (typeCode: string, typeName: string, counts: number[], children: In
 })
 const BUILD = node('A01', '建筑工程', [3, 1, 0], [node('A0101', '一级建造师', [3, 1, 0]), node('A0103', '消防工程师', [1, 0, 0])])
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.useFakeTimers()
   localStorage.clear()
   resetStore()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(switchTab).mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -137,16 +136,19 @@ describe.each(THEMES)('%s theme menu row', (theme, component) => {
   ])('item %i opens %s', async (position, url) => {
     const { w } = mountHome(component)
     await w.findAll('.home-menu__item')[position].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(url)
-    expect(switchTab).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(topUrl()).toBe(url)
+    await flushPromises()
+    expect(stackPaths()[0]).toBe(PAGE.homeIndex)
   })
 
   it('"社区资讯" leaves "news" for the community tab and switches to it', async () => {
     const { w } = mountHome(component)
     await w.findAll('.home-menu__item')[3].trigger('click')
     expect(getStorageSync('tabCode')).toBe('news')
-    expect(switchTab).toHaveBeenCalledWith('/pages/community-index/community-index')
-    expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/community-index/community-index'])
+    expect(await opened()).toEqual([])
   })
 })
 
@@ -236,6 +238,7 @@ describe('shop theme lives', () => {
     expect(study.w.find('.live-card').exists()).toBe(false)
 
     await shop.w.findAll('.live-card')[0].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/modules/course/pages/play/play?liveId=L1&courseTitle=%E5%B7%A5%E7%A8%8B%E7%BB%8F%E6%B5%8E')
+    await flushPromises()
+    expect(topUrl()).toBe('/modules/course/pages/play/play?liveId=L1&courseTitle=%E5%B7%A5%E7%A8%8B%E7%BB%8F%E6%B5%8E')
   })
 })

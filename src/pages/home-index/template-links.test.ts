@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, switchTab } from '@/runtime'
+import { flushPromises } from '@vue/test-utils'
 import { appShell } from '@/bridges/app-shell'
 import { cutImgPath, gotoPage, resolveFastBtnLink, resolveImg } from './template-links'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./components/blocks/testing')).mockRuntime(await importOriginal()))
 
 vi.mock('@/config', () => ({ config: { imagePrefix: 'https://img.test/' } }))
 
 const INFO = '/modules/general/pages/industry-info/industry-info'
 const COMMUNITY = '/pages/community-index/community-index'
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -52,30 +54,33 @@ describe('gotoPage', () => {
   it.each([
     ['a number 1', 1],
     ['the text "1"', '1'],
-  ])('opens a template path inside the app when linkType is %s', (_name, linkType) => {
+  ])('opens a template path inside the app when linkType is %s', async (_name, linkType) => {
     gotoPage({ url: '/home/exam', linkType }, 'F', 'S2')
-    expect(navigateTo).toHaveBeenCalledWith(`${INFO}?typeCode=S2&tabCode=content&code=exam-subject&current=3`)
+    await flushPromises()
+    expect(topUrl()).toBe(`${INFO}?typeCode=S2&tabCode=content&code=exam-subject&current=3`)
   })
 
-  it.each([[1], [2], [0], [''], [undefined]])('switches to the community tab for /community/news with linkType %s', (linkType) => {
+  it.each([[1], [2], [0], [''], [undefined]])('switches to the community tab for /community/news with linkType %s', async (linkType) => {
     const open = vi.spyOn(appShell, 'openUrl')
     gotoPage({ url: '/community/news', linkType }, 'F', 'S')
-    expect(switchTab).toHaveBeenCalledWith(COMMUNITY)
-    expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(stackPaths()).toEqual([COMMUNITY])
+    expect(await opened()).toEqual([])
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('treats the community route itself as a tab switch', () => {
+  it('treats the community route itself as a tab switch', async () => {
     gotoPage({ url: COMMUNITY, linkType: 1 }, 'F', 'S')
-    expect(switchTab).toHaveBeenCalledWith(COMMUNITY)
-    expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(stackPaths()).toEqual([COMMUNITY])
+    expect(await opened()).toEqual([])
   })
 
-  it.each([[2], [0], [''], [undefined], ['2']])('hands an https address to the system browser with linkType %s', (linkType) => {
+  it.each([[2], [0], [''], [undefined], ['2']])('hands an https address to the system browser with linkType %s', async (linkType) => {
     const open = vi.spyOn(appShell, 'openUrl').mockReturnValue(true)
     gotoPage({ url: 'https://example.com/x', linkType }, 'F', 'S')
     expect(open).toHaveBeenCalledWith('https://example.com/x')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 
   it.each([
@@ -85,34 +90,36 @@ describe('gotoPage', () => {
     ['data:text/html,<b>x</b>', 2],
     ['weixin://dl/business', 2],
     ['//evil.example/x', 1],
-  ])('does nothing for %s (linkType %s)', (url, linkType) => {
+  ])('does nothing for %s (linkType %s)', async (url, linkType) => {
     const open = vi.spyOn(appShell, 'openUrl')
     gotoPage({ url, linkType }, 'F', 'S')
     expect(open).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
+    await flushPromises()
+    expect(stackPaths()[0]).toBe(PAGE.homeIndex)
   })
 
-  it('opens nothing for a path outside the route table, even with linkType 1', () => {
+  it('opens nothing for a path outside the route table, even with linkType 1', async () => {
     gotoPage({ url: '/home/course/', linkType: 1 }, 'F', 'S')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 
-  it('opens a written-out app route as a page with linkType 1', () => {
+  it('opens a written-out app route as a page with linkType 1', async () => {
     gotoPage({ url: '/modules/system/pages/about-us/about-us', linkType: 1 }, 'F', 'S')
-    expect(navigateTo).toHaveBeenCalledWith('/modules/system/pages/about-us/about-us')
+    await flushPromises()
+    expect(topUrl()).toBe('/modules/system/pages/about-us/about-us')
   })
 
-  it('does not hand an app route to the browser when linkType is not 1', () => {
+  it('does not hand an app route to the browser when linkType is not 1', async () => {
     const open = vi.spyOn(appShell, 'openUrl')
     gotoPage({ url: '/home/course', linkType: 2 }, 'F', 'S')
     expect(open).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 
-  it('ignores a missing link', () => {
+  it('ignores a missing link', async () => {
     gotoPage(undefined, 'F', 'S')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 })
 

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { navigateTo, switchTab } from '@/runtime'
+import { mount, flushPromises } from '@vue/test-utils'
 import { appShell } from '@/bridges/app-shell'
 import Category from './Category.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt, stackPaths } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 
 const data = {
   label: '建造师',
@@ -19,7 +18,8 @@ const data = {
   ],
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -39,7 +39,7 @@ describe('Category', () => {
   it('opens a template path with the second-level code of its block', async () => {
     const w = mount(Category, { props: { componentData: data } })
     await w.findAll('.category__tag')[1].trigger('click')
-    const { path, query } = route(vi.mocked(navigateTo).mock.calls[0][0])
+    const { path, query } = (await opened())[0]
     expect(path).toBe('/modules/general/pages/industry-info/industry-info')
     expect(query).toEqual({ typeCode: 'JZ-01', tabCode: 'content', code: 'teacher', current: '4' })
     expect(Object.keys(query)).toEqual(['typeCode', 'tabCode', 'code', 'current'])
@@ -48,8 +48,9 @@ describe('Category', () => {
   it('switches to the community tab for the news path whatever its linkType', async () => {
     const w = mount(Category, { props: { componentData: data } })
     await w.findAll('.category__tag')[2].trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/community-index/community-index')
-    expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/community-index/community-index'])
+    expect(await opened()).toEqual([])
   })
 
   it('hands a web address to the system browser and ignores a script address', async () => {
@@ -58,6 +59,6 @@ describe('Category', () => {
     await w.findAll('.category__tag')[3].trigger('click')
     await w.findAll('.category__tag')[4].trigger('click')
     expect(open.mock.calls).toEqual([['https://example.com/about']])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 })

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import industryExamNotice from './industryExamNotice.vue'
 import industryUploadNum from './industryUploadNum.vue'
 import industryHotPack from './industryHotPack.vue'
 import industryEditer from './industryEditer.vue'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
+
+
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
+})
 
 describe('industryExamNotice', () => {
   it('shows the fixed date and the three digit tiles', () => {
@@ -42,7 +47,7 @@ describe('industryHotPack', () => {
     expect(w.findAll('.hot-pack__teacher')).toHaveLength(6)
     expect(w.find('.hot-pack__price').text().replace(/\s/g, '')).toBe('¥8980起免费试听')
     await w.find('.hot-pack__button').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 })
 

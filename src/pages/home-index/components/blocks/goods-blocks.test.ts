@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { navigateTo, readRouteData } from '@/runtime'
+import { readRouteData } from '@/runtime'
 import industryShoppingMall from './industryShoppingMall.vue'
 import industryxlShoppin from './industryxlShoppin.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 
 const goods = [
   { goodsId: 17, title: '一级建造师真题集', cover: 'https://cdn.test/goods/17.png', currentPrice: 99, originPrice: 199 },
   { goodsId: 'G-2', title: '消防工程师讲义', cover: 'https://cdn.test/goods/2.png', currentPrice: '49.90' },
 ]
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -40,7 +41,7 @@ describe.each([
     const w = mount(block, { props: { componentData: goods } })
     await w.findAll('.mall__button')[0].trigger('click')
     await w.findAll('.mall__button')[1].trigger('click')
-    const [first, second] = vi.mocked(navigateTo).mock.calls.map(([url]) => route(url))
+    const [first, second] = await opened()
     expect(first.path).toBe('/modules/course/pages/live-shop/live-shop')
     expect(first.query.routeData).toBe('{"goodsInfo":17,"roomId":"","type":"商城"}')
     expect(readRouteData(second.query)).toEqual({ goodsInfo: 'G-2', roomId: '', type: '商城' })
@@ -50,7 +51,7 @@ describe.each([
     const w = mount(block, { props: { componentData: goods } })
     await w.find('.mall__cover').trigger('click')
     await w.find('.mall__name').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 
   it('shows the title over an empty swiper without goods', () => {

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { navigateTo } from '@/runtime'
 import { appShell } from '@/bridges/app-shell'
 import industryAdvImgSmall from './industryAdvImgSmall.vue'
 import industryQuestionImg from './industryQuestionImg.vue'
 import industryCrossAdvImg from './industryCrossAdvImg.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
   return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/' } }
 })
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -42,7 +42,7 @@ describe.each([
   it('opens its link with the right industry code when the picture is tapped', async () => {
     const w = mount(block, { props: props('x/a.png') })
     await w.find('img').trigger('click')
-    const { path, query } = route(vi.mocked(navigateTo).mock.calls[0][0])
+    const { path, query } = (await opened())[0]
     expect(path).toBe('/modules/general/pages/industry-info/industry-info')
     expect(query).toEqual({ typeCode: expectedCode, tabCode: 'content', code: 'pack', current: '2' })
   })
@@ -52,6 +52,6 @@ describe.each([
     const w = mount(block, { props: props('x/a.png', 'https://example.com/promo', 0) })
     await w.find('img').trigger('click')
     expect(open).toHaveBeenCalledWith('https://example.com/promo')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 })

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import IndustryCourseGuide from './industryCourseGuide.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('./testing')
-  return mockRuntime(await importOriginal())
-})
 
 const INFO = '/modules/general/pages/industry-info/industry-info'
 
@@ -29,13 +25,15 @@ function mountGuide() {
   return mount(IndustryCourseGuide, { props: { codeData: ['MED', 'NURSE'], componentData: groups } })
 }
 
-function lastOpened() {
-  const r = route(vi.mocked(navigateTo).mock.lastCall?.[0])
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -58,8 +56,8 @@ describe('industryCourseGuide', () => {
   it('every "播放" opens the module\'s own type, not the type of its group', async () => {
     const w = mountGuide()
     await w.findAll('.course-guide__group')[1]!.find('.course-guide__play').trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'NURSE', tabCode: 'content' } })
+    expect(await opened()).toHaveLength(1)
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'NURSE', tabCode: 'content' } })
   })
 
   it.each([
@@ -71,6 +69,6 @@ describe('industryCourseGuide', () => {
     const buttons = w.find('.course-guide__buttons').findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['项目介绍', '课程体系', '咨询客服'])
     await buttons.find((b) => b.text() === label)!.trigger('click')
-    expect(lastOpened()).toEqual({ path, query })
+    expect(await openedPage()).toEqual({ path, query })
   })
 })

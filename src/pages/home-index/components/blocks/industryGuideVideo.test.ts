@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { navigateTo, switchTab } from '@/runtime'
+import { mount, flushPromises } from '@vue/test-utils'
 import { routes } from '@/routes'
 import { appShell } from '@/bridges/app-shell'
 import IndustryGuideVideo from './industryGuideVideo.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt, stackPaths } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('./testing')
-  return mockRuntime(await importOriginal())
-})
 
 const INFO = '/modules/general/pages/industry-info/industry-info'
 
@@ -27,8 +23,9 @@ const data = {
   selectCategoryData: ['HEALTH', 'HM'],
 }
 
-function lastOpened() {
-  const r = route(vi.mocked(navigateTo).mock.lastCall?.[0])
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
@@ -37,7 +34,8 @@ function tag(w: ReturnType<typeof mount>, title: string) {
   return w.findAll('.guide-video__tag').find((t) => t.text() === title)!
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -54,26 +52,27 @@ describe('industryGuideVideo', () => {
   it.each(['免费试看', '免费题库'])('"%s" opens the industry page of the selected type, not of the course', async (label) => {
     const w = mount(IndustryGuideVideo, { props: { componentData: data } })
     await w.findAll('.guide-video__row')[1]!.findAll('button').find((b) => b.text() === label)!.trigger('click')
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content' } })
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content' } })
   })
 
   it('"查看全部课程>>" opens the course list of the type', async () => {
     const w = mount(IndustryGuideVideo, { props: { componentData: data } })
     await w.find('.guide-video__all').trigger('click')
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content', code: 'course', current: '1' } })
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content', code: 'course', current: '1' } })
   })
 
   it('a template-path tag opens its industry page inside the app', async () => {
     const w = mount(IndustryGuideVideo, { props: { componentData: data } })
     await tag(w, '题库练习').trigger('click')
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content', code: 'exam-subject', current: '3' } })
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'HM', tabCode: 'content', code: 'exam-subject', current: '3' } })
   })
 
   it('the news tag switches to the community tab whatever its linkType', async () => {
     const w = mount(IndustryGuideVideo, { props: { componentData: data } })
     await tag(w, '行业资讯').trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/community-index/community-index')
-    expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/community-index/community-index'])
+    expect(await opened()).toEqual([])
   })
 
   it('a web address goes to the system browser; a script address goes nowhere', async () => {
@@ -84,7 +83,7 @@ describe('industryGuideVideo', () => {
     open.mockClear()
     await tag(w, '脚本').trigger('click')
     expect(open).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(await opened()).toEqual([])
   })
 
   it('without courses or tags it still offers the full-list link', () => {

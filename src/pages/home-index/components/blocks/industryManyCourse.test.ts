@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import IndustryManyCourse from './industryManyCourse.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('./testing')
-  return mockRuntime(await importOriginal())
-})
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
   return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/' } }
@@ -28,13 +24,15 @@ const groups = [
   { title: '安全工程师', secondCode: 'SAFE', courseList: [course(8, 4518)], teacherList: [] },
 ]
 
-function lastOpened() {
-  const r = route(vi.mocked(navigateTo).mock.lastCall?.[0])
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -55,14 +53,14 @@ describe('industryManyCourse', () => {
   it('"查看更多>>" opens the full course list of the group\'s own type', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
     await w.findAll('.course-slide__more')[1]!.trigger('click')
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'SAFE', tabCode: 'content', code: 'course', current: '1' } })
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'SAFE', tabCode: 'content', code: 'course', current: '1' } })
   })
 
   it('"免费试听" opens the industry page of the group, whatever row it sits in', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
     await w.findAll('.course-slide')[0]!.findAll('.course-row')[3]!.find('button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'FIRE', tabCode: 'content' } })
+    expect(await opened()).toHaveLength(1)
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'FIRE', tabCode: 'content' } })
   })
 
   it('a teacher opens the teacher page with the teacher id', async () => {
@@ -71,6 +69,6 @@ describe('industryManyCourse', () => {
     expect(teacher.text()).toBe('赵老师')
     expect(teacher.find('img').attributes('src')).toBe('https://img.test/a/3.png')
     await teacher.trigger('click')
-    expect(lastOpened()).toEqual({ path: '/modules/user/pages/teacher-info/teacher-info', query: { id: '3' } })
+    expect(await openedPage()).toEqual({ path: '/modules/user/pages/teacher-info/teacher-info', query: { id: '3' } })
   })
 })

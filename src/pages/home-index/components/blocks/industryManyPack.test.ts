@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import IndustryManyPack from './industryManyPack.vue'
 import type { PackSlide } from './catalog-blocks'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('./testing')
-  return mockRuntime(await importOriginal())
-})
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
   return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/' } }
@@ -40,14 +36,15 @@ function mountPack(componentData: PackSlide[] = packs) {
   return mount(IndustryManyPack, { props: { codeData: ['F1', 'S & 2'], componentData } })
 }
 
-function lastOpened() {
-  const url = vi.mocked(navigateTo).mock.lastCall?.[0]
-  const r = route(url)
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -85,15 +82,15 @@ describe('industryManyPack', () => {
     const w = mountPack()
     const target = w.findAll('.pack-slide')[0]!.findAll('button, [role="button"]').find((b) => b.text() === label)
     await target!.trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(lastOpened()).toEqual({ path: INFO, query })
+    expect(await opened()).toHaveLength(1)
+    expect(await openedPage()).toEqual({ path: INFO, query })
   })
 
   it('a tap on a teacher opens that teacher, and only that', async () => {
     const w = mountPack()
     await w.findAll('.teacher-row__item')[1]!.trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(lastOpened()).toEqual({ path: '/modules/user/pages/teacher-info/teacher-info', query: { id: 'T8' } })
+    expect(await opened()).toHaveLength(1)
+    expect(await openedPage()).toEqual({ path: '/modules/user/pages/teacher-info/teacher-info', query: { id: 'T8' } })
   })
 
   it('an empty list gives an empty swiper', () => {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import IndustryXlPack from './industryXlPack.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('./testing')
-  return mockRuntime(await importOriginal())
-})
 
 const INFO = '/modules/general/pages/industry-info/industry-info'
 
@@ -40,13 +36,15 @@ function mountCard(moduleType: unknown, selectType: unknown, dataInfo: Record<st
   return mount(IndustryXlPack, { props: { codeData: ['F', 'ELEC'], moduleType: moduleType as number, componentData: { selectType: selectType as number, dataInfo } } })
 }
 
-function lastOpened() {
-  const r = route(vi.mocked(navigateTo).mock.lastCall?.[0])
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -96,13 +94,13 @@ describe('industryXlPack', () => {
   ])('"查看更多>>" of selectType %s opens its list on the industry page', async (selectType, info, query) => {
     const w = mountCard(2, selectType, info)
     await w.find('.xl-card__more').trigger('click')
-    expect(lastOpened()).toEqual({ path: INFO, query })
+    expect(await openedPage()).toEqual({ path: INFO, query })
   })
 
   it.each([1, 2])('"免费试听" in style %s opens the industry content tab', async (moduleType) => {
     const w = mountCard(moduleType, 2, pack)
     await w.find('.xl-card__foot button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(lastOpened()).toEqual({ path: INFO, query: { typeCode: 'ELEC', tabCode: 'content' } })
+    expect(await opened()).toHaveLength(1)
+    expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'ELEC', tabCode: 'content' } })
   })
 })

@@ -2,16 +2,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { navigateTo } from '@/runtime'
 import IndustryIntro from './IndustryIntro.vue'
 import industryIntroSmall from './industryIntroSmall.vue'
 import industryIntegrated from './industryIntegrated.vue'
 import industryHotNews from './industryHotNews.vue'
 import industryXxlIntro from './industryXxlIntro.vue'
 import industryXxlGuideIntro from './industryXxlGuideIntro.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, opened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
   return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/' } }
@@ -29,11 +28,8 @@ const news = Array.from({ length: 10 }, (_, i) => ({ newsCode: `N${i + 1}`, news
 
 const shown = (el: { attributes: (name: string) => string | undefined }) => !(el.attributes('style') ?? '').includes('display: none')
 
-function lastRoute() {
-  return route(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])
-}
-
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -50,7 +46,7 @@ describe('intro tags', () => {
     expect(tags).toHaveLength(shown)
     expect(tags[0].text()).toBe('介绍1')
     await tags[4].trigger('click')
-    const { path, query } = lastRoute()
+    const { path, query } = (await lastOpened())
     expect(path).toBe(INFO)
     expect(query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '4' })
     expect(Object.keys(query)).toEqual(['typeCode', 'tabCode', 'introActive'])
@@ -82,7 +78,7 @@ describe('intro text', () => {
     const w = mount(IndustryIntro, { props: { codeData, componentData: intros } })
     await w.find('.intro__button').trigger('click')
     expect(w.find('.intro__button').text()).toBe('查看详情')
-    expect(lastRoute().query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
+    expect((await lastOpened()).query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
   })
 })
 
@@ -122,7 +118,7 @@ describe('industryIntegrated', () => {
   it('opens the tapped hot news', async () => {
     const w = mount(industryIntegrated, { props })
     await w.findAll('.news-list__title')[2].trigger('click')
-    expect(lastRoute()).toEqual({ path: '/modules/general/pages/news-info/news-info', query: { newsCode: 'N3' } })
+    expect((await lastOpened())).toEqual({ path: '/modules/general/pages/news-info/news-info', query: { newsCode: 'N3' } })
   })
 
   it('leaves the news panel empty without hot news', () => {
@@ -137,7 +133,7 @@ describe('industryHotNews', () => {
     const titles = w.findAll('.news-list__title')
     expect(titles).toHaveLength(10)
     await titles[9].trigger('click')
-    expect(lastRoute()).toEqual({ path: '/modules/general/pages/news-info/news-info', query: { newsCode: 'N10' } })
+    expect((await lastOpened())).toEqual({ path: '/modules/general/pages/news-info/news-info', query: { newsCode: 'N10' } })
   })
 })
 
@@ -147,12 +143,12 @@ describe('industryXxlIntro', () => {
   it('opens intro 0 from its picture and from "项目介绍"', async () => {
     const w = mount(industryXxlIntro, { props })
     await w.find('.xxl-intro__picture').trigger('click')
-    expect(lastRoute().query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
+    expect((await lastOpened()).query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
     const [intro] = w.findAll('.xxl-intro__action')
     expect(intro.text()).toBe('项目介绍')
     await intro.trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(2)
-    expect(lastRoute().query.introActive).toBe('0')
+    expect(await opened()).toHaveLength(2)
+    expect((await lastOpened()).query.introActive).toBe('0')
   })
 
   it('opens the content tab from "课程体系" and the contact page from "咨询客服"', async () => {
@@ -160,9 +156,9 @@ describe('industryXxlIntro', () => {
     const actions = w.findAll('.xxl-intro__action')
     expect(actions.map((a) => a.text())).toEqual(['项目介绍', '课程体系', '咨询客服'])
     await actions[1].trigger('click')
-    expect(lastRoute()).toEqual({ path: INFO, query: { typeCode: 'JZ-01', tabCode: 'content' } })
+    expect((await lastOpened())).toEqual({ path: INFO, query: { typeCode: 'JZ-01', tabCode: 'content' } })
     await actions[2].trigger('click')
-    expect(lastRoute()).toEqual({ path: '/modules/system/pages/contact-us/contact-us', query: {} })
+    expect((await lastOpened())).toEqual({ path: '/modules/system/pages/contact-us/contact-us', query: {} })
   })
 })
 
@@ -181,6 +177,6 @@ describe('industryXxlGuideIntro', () => {
     expect(w.findAll('.intro-tags__item')).toHaveLength(0)
     expect(w.find('.intro-text').text()).toBe('')
     await w.find('.xxl-guide__button').trigger('click')
-    expect(lastRoute().query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
+    expect((await lastOpened()).query).toEqual({ typeCode: 'JZ-01', tabCode: 'intro', introActive: '0' })
   })
 })

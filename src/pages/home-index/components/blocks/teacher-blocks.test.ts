@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { navigateTo } from '@/runtime'
 import industryFamousTeacher from './industryFamousTeacher.vue'
 import industrySingleTeacher from './industrySingleTeacher.vue'
 import industryAllTeacher from './industryAllTeacher.vue'
-import { route } from './testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => (await import('./testing')).mockRuntime(await importOriginal()))
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
   return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/' } }
@@ -26,11 +25,8 @@ function teachers(count: number) {
   }))
 }
 
-function lastRoute() {
-  return route(vi.mocked(navigateTo).mock.calls.at(-1)?.[0])
-}
-
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
 })
 
@@ -56,7 +52,7 @@ describe('industryFamousTeacher', () => {
     expect(second.find('.famous-teacher__name').text()).toBe('老师9')
     expect(second.find('img').attributes('src')).toBe('https://img.test/avatar/9.png')
     await w.findAll('.famous-teacher__item')[6].trigger('click')
-    expect(lastRoute()).toEqual({ path: TEACHER_PAGE, query: { id: '7' } })
+    expect((await lastOpened())).toEqual({ path: TEACHER_PAGE, query: { id: '7' } })
   })
 })
 
@@ -95,7 +91,7 @@ describe('industrySingleTeacher', () => {
     const w = mount(industrySingleTeacher, { props: { componentData: teacher } })
     expect(w.find('.teacher-card__home').text()).toBe('老师主页')
     await w.find(selector).trigger('click')
-    expect(lastRoute()).toEqual({ path: TEACHER_PAGE, query: { id: 'T-5' } })
+    expect((await lastOpened())).toEqual({ path: TEACHER_PAGE, query: { id: 'T-5' } })
   })
 })
 
@@ -107,6 +103,6 @@ describe('industryAllTeacher', () => {
     expect(cards[19].find('.teacher-card__name').text()).toBe('老师20')
     expect(cards[0].find('.teacher-card__intro').classes()).toContain('teacher-card__intro--lines-4')
     await cards[3].find('.teacher-card__home').trigger('click')
-    expect(lastRoute()).toEqual({ path: TEACHER_PAGE, query: { id: '4' } })
+    expect((await lastOpened())).toEqual({ path: TEACHER_PAGE, query: { id: '4' } })
   })
 })

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/runtime'
 import { routes } from '@/routes'
 import { toast } from '@/runtime/ui'
 import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import TabContent from './TabContent.vue'
-import { route } from '../blocks/testing'
+import { PAGE } from '@/route-paths'
+import { lastOpened, stackAt } from '@/testing/page-kit'
 
-vi.mock('@/runtime', async (importOriginal) => {
-  const { mockRuntime } = await import('../blocks/testing')
-  return mockRuntime(await importOriginal())
-})
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const COURSE = '/saas-course/endpoint/course-info/list-random'
@@ -50,7 +46,8 @@ function ok(data: unknown) {
 /** The requests sent, by path and query. */
 const sent = () => platform.sent.map(({ path, query }) => ({ path, query }))
 
-beforeEach(() => {
+beforeEach(async () => {
+  await stackAt(PAGE.homeIndex)
   vi.clearAllMocks()
   replies = { [COURSE]: ok(courses(3)), [PACK]: ok(packs(2)), [SUBJECT]: ok(subjects(2)) }
   // The test swaps a path's reply in this table while the tab runs.
@@ -74,8 +71,9 @@ async function mountSection(counts: Parameters<typeof node>[0]) {
 const tabLabels = (w: ReturnType<typeof mount>) => w.findAll('[role="tab"]').map((t) => t.text())
 const activeTab = (w: ReturnType<typeof mount>) => w.find('.tab-content__tab--active').text()
 
-function lastOpened() {
-  const r = route(vi.mocked(navigateTo).mock.lastCall?.[0])
+/** The page opened last, which the route table must know. */
+async function openedPage() {
+  const r = await lastOpened()
   expect(routes.some((x) => x.path === r.path)).toBe(true)
   return r
 }
@@ -139,7 +137,7 @@ describe('the cards', () => {
     expect(cards[1]!.findAll('.catalog-card__figure')[2]!.text()).toBe('0时课程时长')
     expect(cards[0]!.find('.catalog-card__foot').text()).toBe('￥99起')
     await cards[1]!.trigger('click')
-    expect(lastOpened()).toEqual({ path: '/modules/course/pages/course-info/course-info', query: { courseCode: 'C 2&x' } })
+    expect(await openedPage()).toEqual({ path: '/modules/course/pages/course-info/course-info', query: { courseCode: 'C 2&x' } })
   })
 
   it('a pack card shows its figures and price and opens the pack', async () => {
@@ -149,7 +147,7 @@ describe('the cards', () => {
     expect(card.findAll('.catalog-card__figure').map((f) => f.text())).toEqual(['3个套餐规格', '5个包含内容', '40节章节数量'])
     expect(card.find('.catalog-card__foot').text()).toBe('￥680.00起')
     await card.trigger('click')
-    expect(lastOpened()).toEqual({ path: '/modules/pack/pages/pack-info/pack-info', query: { packCode: 'P2' } })
+    expect(await openedPage()).toEqual({ path: '/modules/pack/pages/pack-info/pack-info', query: { packCode: 'P2' } })
   })
 
   it('a subject card shows both prices, drops a former price of 0, and opens the subject', async () => {
@@ -165,6 +163,6 @@ describe('the cards', () => {
     expect(cards[1]!.find('.subject-card__old').exists()).toBe(false)
     expect(cards[1]!.find('.subject-card__new').text()).toBe('￥0')
     await cards[0]!.trigger('click')
-    expect(lastOpened()).toEqual({ path: '/modules/exam/pages/exam-subject-info/exam-subject-info', query: { subjectCode: 'S1' } })
+    expect(await openedPage()).toEqual({ path: '/modules/exam/pages/exam-subject-info/exam-subject-info', query: { subjectCode: 'S1' } })
   })
 })
