@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { installStore, resetStore, setStore } from '@/store'
 import StudyIndex from './study-index/study-index.vue'
+import { tabBarTimersDone } from '@/testing/page-kit'
 
 // The tab bar measures itself on a timer; pages are unmounted before the test environment goes.
 enableAutoUnmount(afterEach)
@@ -10,6 +11,8 @@ beforeEach(() => {
   resetStore()
   setStore('tenantTheme', 0)
 })
+
+afterAll(tabBarTimersDone)
 
 describe('tab pages not yet released', () => {
   it.each([

@@ -66,3 +66,11 @@ export async function opened(): Promise<Opened[]> {
 export async function lastOpened(): Promise<Opened> {
   return (await opened()).at(-1) ?? { path: '', query: {} }
 }
+
+/**
+ * Vant's tab bar measures itself on timers up to 300 ms after it mounts, unmounted or not; a test
+ * file that mounts it waits them out in afterAll, so none fires after the test window is gone.
+ */
+export function tabBarTimersDone(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 350))
+}

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createRuntime, navigateTo, pageStack, type RouteDef } from '@/runtime'
 import { installStore, resetStore, setStore } from '@/store'
 import { SWITCH_DEFAULTS } from '@/shared/tenant-switches'
 import TabBar from './TabBar.vue'
+import { tabBarTimersDone } from '@/testing/page-kit'
 
 const Blank = defineComponent({ render: () => null })
 const TAB_PATHS = [
@@ -42,6 +43,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => resetStore())
+
+afterAll(tabBarTimersDone)
 
 describe('TabBar', () => {
   it.each([

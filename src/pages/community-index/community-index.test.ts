@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
@@ -9,7 +9,7 @@ import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, type FakePlatform } from '@/testing/fake-platform'
-import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import { mountPage, stackAt, stackPaths, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
 
 const NEWS = '/saas-general/endpoint/news-info/pager'
@@ -46,6 +46,8 @@ beforeEach(async () => {
 
 const tabText = (w: Awaited<ReturnType<typeof mountPage>>) => w.find('[aria-selected="true"]').text()
 const titles = (w: Awaited<ReturnType<typeof mountPage>>) => w.findAll('.community-row__title').map((t) => t.text())
+
+afterAll(tabBarTimersDone)
 
 describe('community tab', () => {
   it('opens on the tab the home page stored, takes the code away, and keeps the tab on later shows', async () => {

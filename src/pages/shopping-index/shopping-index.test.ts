@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { callHook, pageStack } from '@/runtime'
 import { fakePlatform, type Answer, type FakePlatform, type Sent } from '@/testing/fake-platform'
-import { stackAt } from '@/testing/page-kit'
+import { stackAt, tabBarTimersDone } from '@/testing/page-kit'
 import { toast } from '@/runtime/ui'
 import { installStore, resetStore } from '@/store'
 import ShoppingIndex from './shopping-index.vue'
@@ -144,6 +144,8 @@ async function tapFirstLevel(w: VueWrapper, name: string) {
   await row.trigger('click')
   await flushPromises()
 }
+
+afterAll(tabBarTimersDone)
 
 describe('shopping tab', () => {
   it('asks for the course-filtered tree and the first goods page at once on load', async () => {

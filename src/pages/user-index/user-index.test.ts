@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { PAGE } from '@/route-paths'
 import { fakePlatform, ok } from '@/testing/fake-platform'
-import { stackAt, stackPaths } from '@/testing/page-kit'
+import { stackAt, stackPaths, tabBarTimersDone } from '@/testing/page-kit'
 import { installStore, resetStore, setStore } from '@/store'
 import AuthPopup from '@/components/auth-popup/AuthPopup.vue'
 import UserIndex from './user-index.vue'
@@ -27,6 +27,8 @@ beforeEach(async () => {
 function mountPage() {
   return mount(UserIndex, { global: { plugins: [{ install: installStore }] }, attachTo: document.body })
 }
+
+afterAll(tabBarTimersDone)
 
 describe('user tab', () => {
   it('places the status-bar spacer, its header and the tab bar on 我的', () => {
