@@ -9,6 +9,7 @@ export default mergeConfig(
       // Browser tests under e2e/ belong to Playwright.
       include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // Vant's per-component style imports are CSS files: let Vite handle them, not Node.
       server: { deps: { inline: ['vant'] } },
     },

@@ -56,8 +56,12 @@ test.describe('study theme', () => {
     await expect(tabs(page)).toHaveText(['推荐', '建筑工程', '财会经济', '公务员考试'])
     await expect(page.locator('.home-block').first()).toBeVisible()
     expect(await page.locator('.home-block').count()).toBeGreaterThan(10)
+    // Carousels are set up once they come near the screen.
+    await expect(page.locator('.many-pack .van-swipe')).toHaveCount(0)
+    await page.locator('.many-pack').first().scrollIntoViewIfNeeded()
     await expect(page.getByText('一建全科通关班').first()).toBeVisible()
     await expect(page.locator('.home-skeleton')).toHaveCount(0)
+    await page.locator('.rt-page').first().evaluate((el) => el.scrollTo(0, 0))
     // The sample tenant is one the assistant is offered to.
     await expect(page.getByRole('button', { name: '智能助理' })).toBeVisible()
 

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { checkClient } from './lib/auth'
 import { handleControl } from './lib/control'
@@ -19,7 +20,7 @@ import {
   sendJson,
 } from './lib/http'
 import { Router, type Reply, type RouteModule } from './lib/router'
-import { etagOf, NO_CACHE, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
+import { etagOf, NO_CACHE, pickEncoding, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
 import { registerAll } from './routes'
 import { selfSignedPair } from './lib/tls'
 import { seedTenantConfig } from './data/tenant-config'
@@ -82,6 +83,31 @@ function failReply(session: Session, path: string): Reply | undefined {
     return { status: rule.status, body: fail(rule.msg ?? `模拟失败 HTTP ${rule.status}`, rule.code ?? rule.status) }
   }
   return { status: 200, body: fail(rule.msg ?? '模拟失败', rule.code ?? 500) }
+}
+
+/** Replies of this size and more go compressed to a client that accepts it, as a real server's do. */
+const COMPRESS_FROM = 1024
+
+/** An API reply: JSON compressed like the platform's own, anything else as `send` does. */
+function sendApi(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const headers = { ...CORS_HEADERS, ...reply.headers }
+  const typed = Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')
+  const text = typed ? '' : JSON.stringify(reply.body ?? null)
+  const encoding = text.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : undefined
+  if (encoding !== 'gzip' && encoding !== 'br') {
+    send(res, reply)
+    return
+  }
+  const data = encoding === 'br' ? brotliCompressSync(text) : gzipSync(text)
+  res.writeHead(reply.status ?? 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+    'Content-Encoding': encoding,
+    Vary: 'Accept-Encoding',
+    'Content-Length': data.length,
+  })
+  res.end(data)
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -188,7 +214,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     }
     // Non-API addresses reach a route only when a module registered one (hand-off pages).
     if (api || router.match(method, path)) {
-      send(res, await router.handle({ method, path, query, body, headers: req.headers, state: session.state, httpsPort }))
+      sendApi(req, res, await router.handle({ method, path, query, body, headers: req.headers, state: session.state, httpsPort }))
       return
     }
     if (path.startsWith('/files/')) {

@@ -38,9 +38,11 @@ async function debugChromium() {
   })
   return {
     port,
-    stop() {
+    async stop() {
+      const gone = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')
-      rmSync(profile, { recursive: true, force: true })
+      await gone
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 })
     },
   }
 }
@@ -74,6 +76,7 @@ export async function createContext() {
         },
       )
       const lhr = result?.lhr
+      if (process.env.BENCH_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_DUMP, JSON.stringify(lhr))
       if (!lhr) throw new Error(`Lighthouse gave no result for ${path}`)
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
       const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN
@@ -108,7 +111,7 @@ export async function createContext() {
     },
 
     async close() {
-      debug?.stop()
+      await debug?.stop()
       await browser?.close()
       await server.close()
     },

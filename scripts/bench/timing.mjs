@@ -33,7 +33,8 @@ export async function timePush(page, { tap = true } = {}) {
     const shown = () => {
       const list = frames()
       const top = list[list.length - 1]
-      return list.length > before && top.style.display !== 'none' && (top.textContent ?? '').trim() !== ''
+      const style = getComputedStyle(top)
+      return list.length > before && style.display !== 'none' && style.visibility !== 'hidden' && (top.textContent ?? '').trim() !== ''
     }
     window.__benchPush = new Promise((resolve) => {
       document.addEventListener(
@@ -63,13 +64,16 @@ export async function timePush(page, { tap = true } = {}) {
   return page.evaluate(() => window.__benchPush)
 }
 
-/** Milliseconds from the browser's back to the painted home page. */
-export function timeBack(page) {
-  return page.evaluate(async () => {
+/** Milliseconds from the browser's back to the painted home page, which must be where it was left. */
+export async function timeBack(page, expected = 0) {
+  const { ms, after } = await page.evaluate(async () => {
+    const home = document.querySelector('.rt-host > .rt-page')
     const frames = () => document.querySelectorAll('.rt-host > .rt-page')
     const shown = () => {
       const list = frames()
-      return list.length === 1 && list[0].style.display !== 'none'
+      if (list.length !== 1) return false
+      const style = getComputedStyle(list[0])
+      return style.display !== 'none' && style.visibility !== 'hidden'
     }
     const t0 = performance.now()
     history.back()
@@ -78,8 +82,11 @@ export function timeBack(page) {
       if (shown()) break
     }
     await new Promise((r) => setTimeout(r, 0))
-    return performance.now() - t0
+    const ms = performance.now() - t0
+    return { ms, after: home.scrollTop }
   })
+  if (Math.abs(after - expected) > 1) throw new Error(`back to home: scrolled to ${after} px, was ${expected} px`)
+  return ms
 }
 
 /** One round: an untimed cycle, then CYCLES timed ones at 4× CPU; the home is scrolled to `scroll` first. */
@@ -95,7 +102,7 @@ export async function pushBackRound(ctx, scroll) {
     for (let i = 0; i < CYCLES; i++) {
       await scrollHome(page, scroll)
       push.push(await timePush(page, { tap: scroll === 0 }))
-      back.push(await timeBack(page))
+      back.push(await timeBack(page, scroll))
     }
     return { push, back }
   } finally {

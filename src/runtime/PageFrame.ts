@@ -1,8 +1,14 @@
 // One open page: its scroll container, scroll hooks and reach-bottom.
-import { defineComponent, h, vShow, withDirectives, type PropType, type VNode } from 'vue'
+import { defineComponent, h, type PropType, type VNode } from 'vue'
 import type { PageEntry, PageStack } from './router'
 
 const REACH_BOTTOM_DISTANCE = 50
+
+/**
+ * A page under the top stays laid out but is neither drawn nor reachable: it keeps its scroll
+ * position and its layout, so coming back to it is one paint, with no scroll to restore.
+ */
+const UNDER_TOP = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' } as const
 
 /** Injection key of the page's own stack entry (route record and query). */
 export const PAGE_ENTRY = Symbol('pageEntry')
@@ -20,11 +26,6 @@ export const PageFrame = defineComponent({
   data() {
     return { nearBottom: false }
   },
-  watch: {
-    active(now: boolean) {
-      if (now) this.$nextTick(() => this.restoreScroll())
-    },
-  },
   methods: {
     onScroll(e: Event) {
       const el = e.currentTarget as HTMLElement
@@ -37,10 +38,6 @@ export const PageFrame = defineComponent({
       if (near && !this.nearBottom && typeof opts.onReachBottom === 'function') (opts.onReachBottom as () => void).call(vm)
       this.nearBottom = near
     },
-    restoreScroll() {
-      const el = this.$el as HTMLElement | undefined
-      if (el && el.scrollTop !== this.entry.scrollTop) el.scrollTop = this.entry.scrollTop
-    },
   },
   render(): VNode {
     const { entry, stack } = this
@@ -52,9 +49,10 @@ export const PageFrame = defineComponent({
       onVnodeMounted: () => stack.ready(entry),
     })
     const classes = ['rt-page', entry.route.bounce === 'none' ? 'rt-page--no-bounce' : '', entry.animation ? `rt-page--${entry.animation}` : '']
-    return withDirectives(
-      h('div', { class: classes, 'data-route': entry.route.path, onScroll: this.onScroll }, [page]),
-      [[vShow, this.active]],
+    return h(
+      'div',
+      { class: classes, style: this.active ? undefined : UNDER_TOP, 'aria-hidden': this.active ? undefined : 'true', 'data-route': entry.route.path, onScroll: this.onScroll },
+      [page],
     )
   },
 })

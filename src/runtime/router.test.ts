@@ -183,6 +183,26 @@ describe('page stack', () => {
     expect(wrapper.find('.page-home').isVisible()).toBe(true)
   })
 
+  it('keeps the page below laid out but hidden, with its scroll position, and loads a page module once', async () => {
+    const { stack, settle, wrapper } = setup()
+    const load = vi.spyOn(stack.routes[1], 'load')
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await settle()
+    const home = wrapper.find('.rt-page').element as HTMLElement
+    home.scrollTop = 300
+    for (let i = 0; i < 2; i++) {
+      await stack.navigateTo('/pages/a/a')
+      await settle()
+      expect(home.style.visibility).toBe('hidden')
+      expect(home.getAttribute('aria-hidden')).toBe('true')
+      stack.navigateBack()
+      await settle()
+      expect(home.style.visibility).toBe('')
+      expect(home.scrollTop).toBe(300)
+    }
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('refuses an unknown path and leaves the stack as it was', async () => {
     const { stack, paths } = setup()
     await stack.start('/pages/home/home', '/pages/home/home')

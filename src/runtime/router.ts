@@ -83,6 +83,8 @@ let nextKey = 1
 export class PageStack {
   readonly entries: PageEntry[] = shallowReactive<PageEntry[]>([])
   private readonly table = new Map<string, RouteDef>()
+  /** Page components by route path, once loaded. */
+  private readonly modules = new Map<string, Component>()
   private readonly session = Math.random().toString(36).slice(2)
   private historyChain: Promise<void> = Promise.resolve()
   private loading = false
@@ -214,15 +216,20 @@ export class PageStack {
 
   private async load(url: string): Promise<PageEntry> {
     const { route, query, url: full } = this.resolve(url)
-    let mod: Awaited<ReturnType<RouteDef['load']>>
-    try {
-      mod = await route.load()
-    } catch (err) {
-      // The stack stays as it was; the next tap fetches the code again.
-      this.loadFailed(err)
-      throw new RouteError(`页面加载失败: ${route.path}`)
+    // A page module loads once; later openings take it from here without another import.
+    let component = this.modules.get(route.path)
+    if (!component) {
+      let mod: Awaited<ReturnType<RouteDef['load']>>
+      try {
+        mod = await route.load()
+      } catch (err) {
+        // The stack stays as it was; the next tap fetches the code again.
+        this.loadFailed(err)
+        throw new RouteError(`页面加载失败: ${route.path}`)
+      }
+      component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+      this.modules.set(route.path, component)
     }
-    const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
     return {
       key: nextKey++,
       route,

@@ -172,6 +172,7 @@ describe('home page', () => {
     expect(template.headers['Blade-Auth']).toBe('')
 
     // Banners behind the prefix with "/", the live strip, the tabs, the kept blocks.
+    await w.find('.home-banners__img').trigger('load')
     expect(w.findAll('.home-banners__img').map((i) => i.attributes('src'))).toEqual(['/files//sample/banner-1.png', '/files//sample/banner-2.png'])
     expect(w.findAll('.live-item')).toHaveLength(2)
     expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])

@@ -70,6 +70,9 @@ export default defineComponent({
       resultTemplateArr: [] as TemplateBlock[],
       /** The last template chain ended without its blocks: the page says so and offers to try again. */
       templateFailed: false,
+      // The banners and lives have not answered yet: their room is kept meanwhile.
+      bannersPending: true,
+      livesPending: true,
       bannersFailed: false,
       livesFailed: false,
       // Not drawn: the index lists of the last run (a kind a run does not ask for is filled from
@@ -164,7 +167,10 @@ export default defineComponent({
 
         const blocks = await step(template)
         const firstTabs = blocks ? [recommendTab()] : []
-        if (blocks) this.templateArr = markRaw(blocks)
+        if (blocks) {
+          this.templateArr = markRaw(blocks)
+          this.preloadBlocks()
+        }
         this.blockTabData = firstTabs
         const industryTabs = await step(tree)
         const { tabs, codes } = narrowTabs([...firstTabs, ...industryTabs])
@@ -213,6 +219,7 @@ export default defineComponent({
       } catch {
         if (ticket.current()) this.bannersFailed = true
       }
+      if (ticket.current()) this.bannersPending = false
     },
 
     async handleLiveList(): Promise<void> {
@@ -225,7 +232,11 @@ export default defineComponent({
       } catch {
         if (ticket.current()) this.livesFailed = true
       }
+      if (ticket.current()) this.livesPending = false
     },
+
+    /** The view starts loading what draws the blocks; nothing here. */
+    preloadBlocks(): void {},
 
     handleTabClick(event: { index: number }): void {
       this.blockTabCurrent = event.index

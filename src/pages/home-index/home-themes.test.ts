@@ -162,17 +162,23 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
     expect(w.find('.home-nav-bar__logo img').attributes('src')).toBe('/files/logo.png')
     expect(w.find('.home-band').exists()).toBe(true)
     expect(w.find('.home-banners').exists()).toBe(false)
+    // The carousel's and the lives' room is kept until their replies come.
+    expect(w.find('.home-band__room').exists()).toBe(true)
     expect(w.text()).toContain('近期直播')
     expect(w.findAll('.home-tabs .van-tab')).toHaveLength(0)
     expect(w.find('.home-skeleton').exists()).toBe(false)
     expect(w.find('.blocks-stub').exists()).toBe(false)
   })
 
-  it('banners show as slides of their pictures', async () => {
+  it('banners show as slides of their pictures; the others load once the first has', async () => {
     const { w, vm } = mountHome(component)
     vm.bannerInfoData = [{ bannerImage: '/files//b/1.png' }, { bannerImage: '/files//b/2.png' }]
     await settle()
-    expect(w.findAll('.home-banners__img').map((i) => i.attributes('src'))).toEqual(['/files//b/1.png', '/files//b/2.png'])
+    const sources = () => w.findAll('.home-banners__img').map((i) => i.attributes('src'))
+    expect(sources()).toEqual(['/files//b/1.png', undefined])
+    expect(w.find('.home-banners__img').attributes('fetchpriority')).toBe('high')
+    await w.find('.home-banners__img').trigger('load')
+    expect(sources()).toEqual(['/files//b/1.png', '/files//b/2.png'])
   })
 
   it('the recommendation tab shows the skeleton while loading, then the blocks; an industry tab its cards', async () => {

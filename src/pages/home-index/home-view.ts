@@ -13,6 +13,16 @@ import homeLoaders from './home-loaders'
 import { menuActions, type MenuAction } from './home-menu'
 import { RECOMMEND_NAME, type HomeTab } from './template/industry'
 
+// One load of the block chunks, shared by the early start and the drawing; a failed one is tried again.
+let blocksChunk: Promise<typeof import('./components/TemplateBlocks.vue')> | undefined
+function loadTemplateBlocks() {
+  blocksChunk ??= import('./components/TemplateBlocks.vue').catch((error: unknown) => {
+    blocksChunk = undefined
+    throw error
+  })
+  return blocksChunk
+}
+
 export default defineComponent({
   components: {
     HomeBanners,
@@ -23,7 +33,7 @@ export default defineComponent({
     HomeTabs,
     LivingTag,
     // The blocks, the industry tab content and the drop-down stay out of the entry bundle.
-    TemplateBlocks: defineAsyncComponent(() => import('./components/TemplateBlocks.vue')),
+    TemplateBlocks: defineAsyncComponent(loadTemplateBlocks),
     IndustryCards: defineAsyncComponent(() => import('./components/IndustryCards.vue')),
     NavbarMenu: defineAsyncComponent(() => import('./navbar-menu/NavbarMenu.vue')),
   },
@@ -44,6 +54,10 @@ export default defineComponent({
     },
   },
   methods: {
+    /** Starts the block chunks once a template with blocks has come, ahead of the index lists. */
+    preloadBlocks(): void {
+      loadTemplateBlocks().catch(() => undefined)
+    },
     handleMenu(action: MenuAction): void {
       this[action]()
     },
