@@ -43,6 +43,16 @@ async function wholePage(page: Page, shot: (name: string) => Promise<void>, name
   if (size) await page.setViewportSize(size)
 }
 
+/** Blocks and carousels are drawn once they come near the screen: scrolls down until `selector` is there. */
+async function reveal(page: Page, selector: string) {
+  const frame = page.locator('.rt-page').last()
+  for (let step = 0; step < 40 && (await page.locator(selector).count()) === 0; step++) {
+    await frame.evaluate((el) => el.scrollBy(0, 400))
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))))
+  }
+  return page.locator(selector).first()
+}
+
 /** The window's picture as it is now, scrolled. */
 const screen = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/home-${name}.png` })
 
@@ -56,9 +66,9 @@ test.describe('study theme', () => {
     await expect(tabs(page)).toHaveText(['推荐', '建筑工程', '财会经济', '公务员考试'])
     await expect(page.locator('.home-block').first()).toBeVisible()
     expect(await page.locator('.home-block').count()).toBeGreaterThan(10)
-    // Carousels are set up once they come near the screen.
+    // Blocks and carousels are set up once they come near the screen.
     await expect(page.locator('.many-pack .van-swipe')).toHaveCount(0)
-    await page.locator('.many-pack').first().scrollIntoViewIfNeeded()
+    await (await reveal(page, '.many-pack .van-swipe')).scrollIntoViewIfNeeded()
     await expect(page.getByText('一建全科通关班').first()).toBeVisible()
     await expect(page.locator('.home-skeleton')).toHaveCount(0)
     await page.locator('.rt-page').first().evaluate((el) => el.scrollTo(0, 0))
@@ -89,7 +99,7 @@ test.describe('study theme', () => {
     const kinds = [
       '.category', '.question-img', '.cross-adv',
     ]
-    for (const selector of kinds) await expect(page.locator(`.home-block ${selector}`).first(), selector).toBeAttached()
+    for (const selector of kinds) await expect(await reveal(page, `.home-block ${selector}`), selector).toBeAttached()
     // The pictures of the blocks arrived.
     const broken = await page.locator('.home-block img').evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src')).map((img) => img.src),
@@ -219,7 +229,7 @@ test.describe('study theme', () => {
 
   test('a tap on a block opens its page', async ({ page }) => {
     await page.goto(HOME)
-    const picture = page.locator('.home-block .question-img .image-link').first()
+    const picture = await reveal(page, '.home-block .question-img .image-link')
     await picture.scrollIntoViewIfNeeded()
     await picture.click()
     await expect(page).toHaveURL(/\/modules\/general\/pages\/industry-info\/industry-info\?/)
@@ -302,7 +312,7 @@ test.describe('shop theme', () => {
     await expect(page.locator('.industry-cards__card').first()).toBeVisible()
     await shot('shop-industry')
     await tabs(page).filter({ hasText: '推荐' }).click()
-    const picture = page.locator('.home-block .cross-adv .image-link').first()
+    const picture = await reveal(page, '.home-block .cross-adv .image-link')
     await picture.scrollIntoViewIfNeeded()
     await picture.click()
     await expect(page).toHaveURL(/\/modules\/general\/pages\/industry-info\/industry-info\?/)
