@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BASIC_AUTH, CLIENT_ID, CLIENT_SECRET, DEFAULT_TENANT_ID, SAMPLE_TENANT_ID } from './config'
 import { requireUser } from './lib/auth'
@@ -96,6 +97,18 @@ describe('routing', () => {
     expect(res.status).toBe(201)
     expect(res.headers.get('x-probe')).toBe('yes')
     expect((await res.json()) as unknown).toMatchObject({ data: 'a b' })
+  })
+
+  it('compresses a JSON reply of 1 KB or more for a client that accepts it, as the platform does', async () => {
+    const long = 'x'.repeat(2000)
+    const zipped = await raw(`${base}/saas-test/echo?q=${long}`, { headers: { ...CLIENT_HEADERS, 'Accept-Encoding': 'gzip' } })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toMatchObject({ data: { query: { q: long } } })
+    const plain = await raw(`${base}/saas-test/echo?q=${long}`, { headers: CLIENT_HEADERS })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const small = await raw(`${base}/saas-test/echo?q=a`, { headers: { ...CLIENT_HEADERS, 'Accept-Encoding': 'gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json()).toMatchObject({ data: { query: { q: 'a' } } })
   })
 
   it('turns a crashing handler into HTTP 500 with an envelope', async () => {

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { MOCK_SESSION_COOKIE, startMockServer } from '../../mock-api/server.ts'
+import { fileURLToPath } from 'node:url'
+import { MOCK_SESSION_COOKIE } from '../../mock-api/state.ts'
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 /** Slow-down of the CPU for the timed pushes, as Lighthouse's mobile preset uses. */
@@ -47,18 +48,54 @@ async function debugChromium() {
   }
 }
 
+const TSX = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url))
+const SERVER = fileURLToPath(new URL('../../mock-api/server.ts', import.meta.url))
+
+/**
+ * The mock platform in a process of its own, as `npm start` runs it: in this one its replies would
+ * wait for Lighthouse's own work, and the measured server times with them.
+ */
+async function mockProcess() {
+  const child = spawn(TSX, [SERVER], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] })
+  const port = await new Promise((resolve, reject) => {
+    let seen = ''
+    child.stdout.on('data', (chunk) => {
+      seen += chunk
+      const m = /http:\/\/[^:]+:(\d+)\//.exec(seen)
+      if (m) resolve(Number(m[1]))
+    })
+    child.on('error', reject)
+    child.on('exit', (code) => reject(new Error(`the mock platform exited (${code}): ${seen}`)))
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async stop() {
+      const gone = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await gone
+    },
+  }
+}
+
 export async function createContext() {
-  const server = await startMockServer({ port: 0 })
+  const server = await mockProcess()
   let debug
   let browser
 
   return {
     baseUrl: server.url,
 
-    /** A new mock session (fresh sample data) with these switches set; returns its id. */
-    session(switches = {}) {
+    /** A new mock session (fresh sample data) with these switches set; resolves with its id. */
+    async session(switches = {}) {
       const id = `bench-${randomUUID()}`
-      Object.assign(server.sessions.get(id).state.switches, switches)
+      for (const [key, value] of Object.entries(switches)) {
+        const res = await fetch(`${server.url}/__mock/set?session=${id}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ key, value }),
+        })
+        if (!res.ok) throw new Error(`mock switch ${key}: HTTP ${res.status}`)
+      }
       return id
     },
 
@@ -113,7 +150,7 @@ export async function createContext() {
     async close() {
       await debug?.stop()
       await browser?.close()
-      await server.close()
+      await server.stop()
     },
   }
 }
