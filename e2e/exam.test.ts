@@ -97,13 +97,15 @@ test('a mock exam resumes the unfinished record, is handed in from the sheet and
   // A jump to the multiple-choice question 9; its answer is marked and then handed in from the sheet.
   await sheet.locator('.answer-sheet__cell', { hasText: /^9/ }).click()
   await expect(number(page)).toHaveText('9、')
-  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
   await option(page, 'A').click()
   await option(page, 'B').click()
   await option(page, 'C').click()
   await control(page, '答题卡').click()
   await sheet.getByRole('button', { name: '提交试卷' }).click()
   await expect(page.getByText('确认要交卷吗？')).toBeVisible()
+  await page.waitForTimeout(250)
+  await shot('hand-in')
   await page.getByRole('button', { name: '现在交卷' }).click()
 
   await expect(page).toHaveURL(/exam-score-report\/exam-score-report\?recordId=R9001$/)

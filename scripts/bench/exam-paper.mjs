@@ -57,7 +57,7 @@ async function timeSheet(page) {
     button.click()
     const shown = () => {
       const popup = document.querySelector('.answer-sheet')
-      return !!popup && popup.style.display !== 'none' && document.querySelectorAll('.answer-sheet__cell').length > 0
+      return !!popup && popup.classList.contains('is-open') && document.querySelectorAll('.answer-sheet__cell').length > 0
     }
     const open = await frame(t0, shown)
     const full = await frame(t0, () => document.querySelectorAll('.answer-sheet__cell').length === count)
@@ -84,7 +84,7 @@ export default {
       await page.locator('.answer-area__number').filter({ hasText: '1、' }).waitFor()
       await phone.slow()
       const sheet = await timeSheet(page)
-      await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+      await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
       await page.locator('.answer-sheet').waitFor({ state: 'hidden' })
       const next = []
       for (let i = 0; i < MOVES; i++) {
