@@ -74,7 +74,7 @@ export default {
     next: { unit: 'ms', max: 16 },
   },
   async sample(ctx) {
-    const session = ctx.session({ examBigPaper: QUESTIONS })
+    const session = await ctx.session({ examBigPaper: QUESTIONS })
     const login = await logIn(ctx, session)
     const phone = await ctx.phone(session)
     const { page } = phone
