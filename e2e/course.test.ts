@@ -54,7 +54,7 @@ test('from the home page a learner reads a course, its chapters, picks specs, lo
   await expect(page.locator('.section-row').first()).toContainText('视频')
   await shot('chapters')
   await tab(page, '相关老师').click()
-  await expect(page.locator('.course-teacher__row')).toHaveCount(2)
+  await expect(page.locator('.teacher-rows__row')).toHaveCount(2)
   await shot('teachers')
 
   // Not logged in: the button asks for a login and opens no sheet.

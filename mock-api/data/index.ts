@@ -11,6 +11,7 @@ import { seedTrade } from './trade'
 import { seedCourse } from './course'
 import { seedCommunity } from './community'
 import { seedExam } from './exam'
+import { seedLearning } from './learning'
 
 export const seeders = {
   tenant: seedTenant,
@@ -24,4 +25,5 @@ export const seeders = {
   course: seedCourse,
   community: seedCommunity,
   exam: seedExam,
+  learning: seedLearning,
 }

@@ -6,6 +6,7 @@ import { ok, page } from '../lib/envelope'
 import type { RequestContext, Router } from '../lib/router'
 import type { IndustryNodeSeed, LiveSeed } from '../data/catalog'
 import type { State } from '../state'
+import { classLiveSeeds } from '../data/learning'
 
 /** The paths the `empty` switch names. */
 export function emptied(state: State, path: string): boolean {
@@ -82,7 +83,7 @@ export function platformTime(ms: number): string {
 
 function liveRow(seed: LiveSeed, now: number) {
   const { startInMinutes, industryTypeCode: _code, liveTeacherId: _teacher, ...row } = seed
-  return { ...row, liveTime: platformTime(now + startInMinutes * 60_000) }
+  return { ...row, liveTime: platformTime(Math.round(now + startInMinutes * 60_000)) }
 }
 
 function liveSeeds(state: State): LiveSeed[] {
@@ -90,16 +91,32 @@ function liveSeeds(state: State): LiveSeed[] {
   return Array.isArray(override) ? (override as LiveSeed[]) : state.catalog.lives
 }
 
-function listLive({ state, query, path }: RequestContext) {
-  if (emptied(state, path)) return ok([])
-  const now = Date.now()
-  const day = query.liveDate ? String(query.liveDate).slice(0, 10) : ''
-  const rows = liveSeeds(state)
+/** The spec codes the learner with this user code owns. */
+function specsOfUserCode(state: State, userCode: string): Set<string> {
+  const user = state.auth.users.find((u) => u.userCode === userCode)
+  if (!user) return new Set()
+  return new Set([...Object.keys(state.course.purchases[user.userId] ?? {}), ...Object.keys(state.learning.owned[user.userId] ?? {})])
+}
+
+/**
+ * The lives a filter selects, as rows. Without any filter (the home's
+ * recent lives) only the tenant's featured lives answer; a filter searches the class lives too.
+ */
+export function selectLives(state: State, query: Record<string, string>, now = Date.now()) {
+  const filtered = !!(query.userCode || query.industryTypeCode || query.liveTeacherId)
+  const mine = query.userCode ? specsOfUserCode(state, query.userCode) : null
+  const pool = filtered ? [...liveSeeds(state), ...classLiveSeeds(state.learning, now)] : liveSeeds(state)
+  return pool
     .filter((l) => !query.industryTypeCode || l.industryTypeCode === query.industryTypeCode)
     .filter((l) => !query.liveTeacherId || l.liveTeacherId === query.liveTeacherId)
+    .filter((l) => !mine || mine.has(l.specCode))
     .map((l) => liveRow(l, now))
-    .filter((l) => !day || l.liveTime.startsWith(day))
-  return ok(rows)
+}
+
+function listLive({ state, query, path }: RequestContext) {
+  if (emptied(state, path)) return ok([])
+  const day = query.liveDate ? String(query.liveDate).slice(0, 10) : ''
+  return ok(selectLives(state, query).filter((l) => !day || l.liveTime.startsWith(day)))
 }
 
 export function registerCatalog(router: Router): void {

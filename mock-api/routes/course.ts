@@ -9,6 +9,7 @@ import { courseIntroOf, type SectionSeed, type SpecSeed } from '../data/course'
 import { seedTeachers } from '../data/blocks-content'
 import type { State } from '../state'
 import { platformTime } from './catalog'
+import { packOf } from './learning'
 
 /** The user of the request's token, or undefined for a visitor (no 401 for reading). */
 function userOf(req: RequestContext): string | undefined {
@@ -23,7 +24,9 @@ function courseOf(state: State, code: string | undefined): CourseRecord | undefi
 }
 
 function owned(state: State, userId: string | undefined): Record<string, string> {
-  return (userId && state.course.purchases[userId]) || {}
+  if (!userId) return {}
+  const seeded = Object.entries(state.learning.owned[userId] ?? {}).map(([code, spec]) => [code, spec.expireTime])
+  return { ...Object.fromEntries(seeded), ...state.course.purchases[userId] }
 }
 
 function specRows(state: State, specs: readonly SpecSeed[], userId: string | undefined) {
@@ -32,7 +35,7 @@ function specRows(state: State, specs: readonly SpecSeed[], userId: string | und
 }
 
 function packSpecs(state: State, packCode: string | undefined): SpecSeed[] {
-  const pack = state.catalog.packs.find((p) => p.packCode === packCode)
+  const pack = packOf(state, packCode)
   return (pack?.packSpecEntityList ?? []).map((s) => ({ specCode: s.specCode, specName: s.specName, priceNew: s.priceNew.toFixed(2), specPeriod: 12 }))
 }
 

@@ -16,6 +16,7 @@ import type { UserRecord } from '../data/users'
 import { PAY_WINDOW_MS, type OrderRecord, type PayChannelRecord } from '../data/trade'
 import type { State } from '../state'
 import { platformTime } from './catalog'
+import { packOf } from './learning'
 
 const ORDER = '/saas-trade/endpoint/order-info'
 const PAY_HOST_PATH = '/mock-pay'
@@ -129,7 +130,7 @@ function coursePriced(state: State, body: Record<string, unknown>): Priced {
 }
 
 function packPriced(state: State, body: Record<string, unknown>): Priced {
-  const pack = state.catalog.packs.find((p) => p.packCode === body.packCode)
+  const pack = packOf(state, body.packCode)
   if (!pack) refuse('套餐不存在')
   const specs = chosenSpecs(pack.packSpecEntityList, body.specCodes)
   return { category: 'pack', code: pack.packCode, title: pack.packTitle, industry: pack.packIndustry, specs }
@@ -310,8 +311,13 @@ export function registerTrade(router: Router): void {
   // The confirmation of chosen specs, priced by the server like the order that follows. The
   // course one lives with the course details (routes/course.ts), where it also records free claims.
   router.post('/saas-pack/endpoint/pack-info/order-confirm', (req) => {
-    requireUser(req)
+    const user = requireUser(req)
     const p = packPriced(req.state, bodyOf(req))
+    // Specs that cost nothing together are claimed at once, as free course specs are.
+    if (p.specs.every((s) => Number(s.specPrice) <= 0)) {
+      const mine = (req.state.course.purchases[user.userId] ??= {})
+      for (const s of p.specs) mine[s.specCode] = platformTime(Date.now() + s.specPeriod * 30 * DAY_MS)
+    }
     return ok({ packTitle: p.title, packIndustry: p.industry, specList: confirmList(p) })
   })
 

@@ -10,7 +10,7 @@ import { $share } from '@/runtime/share'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, fail, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
-import defaultAvatar from '../../static/image/avatar-default.svg'
+import defaultAvatar from '@/components/teacher-rows/avatar-default.svg'
 import CourseInfo from './course-info.vue'
 
 const DETAIL = '/saas-course/endpoint/course-info/detail'
@@ -182,7 +182,7 @@ describe('course page', () => {
     await open()
     await tab('相关老师').trigger('click')
     await flushPromises()
-    const row = wrapper.get('.course-teacher__row')
+    const row = wrapper.get('.teacher-rows__row')
     expect(row.text()).toContain('张建国')
     expect(row.get('img').attributes('src')).toBe(defaultAvatar)
     await row.trigger('click')
