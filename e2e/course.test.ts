@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { seedCourse } from '../mock-api/data/course'
 import { expect, test } from './fixtures'
+import { logInBySms } from './steps'
 
 const HOME = '/pages/home-index/home-index'
 const COURSE = '/modules/course/pages/course-info/course-info'
@@ -15,18 +16,7 @@ const rows = (page: Page) => page.locator('.popup-spec__row')
 /** The shown course page (pages under it stay mounted). */
 const course = (page: Page) => page.locator('.course-info').last()
 
-async function logIn(page: Page) {
-  const popup = page.locator('.auth-popup')
-  await expect(popup).toBeVisible()
-  await popup.getByPlaceholder('请输入手机号').fill('13800000001')
-  await popup.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByText('验证码已发送')).toBeVisible()
-  await popup.getByPlaceholder('请输入验证码').fill('123456')
-  await popup.getByRole('checkbox').click()
-  await popup.getByRole('button', { name: '立即登录' }).click()
-  await expect(page.getByText('登录成功')).toBeVisible()
-  await expect(popup).toBeHidden()
-}
+const logIn = (page: Page) => logInBySms(page)
 
 test('from the home page a learner reads a course, its chapters, picks specs, logs in and reaches the order page', async ({ page, shot }) => {
   await page.goto(HOME)
