@@ -18,8 +18,10 @@ export function packOf(state: State, packCode: unknown): PackRecord | undefined 
 
 /** Every spec the learner owns, with its progress; a spec only the course details know starts fresh. */
 function ownedSpecs(state: State, userId: string): Record<string, OwnedSpec> {
+  const studied = Object.entries(state.course.study[userId] ?? {})
+  const finished = (code: string) => studied.filter(([id, s]) => id.startsWith(`${code}-`) && s.studyStatus === 2).length
   const fresh = Object.fromEntries(
-    Object.entries(state.course.purchases[userId] ?? {}).map(([code, expireTime]) => [code, { expireTime, issueStatus: 1, countStudy: 0, videoViewProgress: 0 }]),
+    Object.entries(state.course.purchases[userId] ?? {}).map(([code, expireTime]) => [code, { expireTime, issueStatus: 1, countStudy: finished(code), videoViewProgress: 0 }]),
   )
   return { ...fresh, ...(state.learning.owned[userId] ?? {}) }
 }
