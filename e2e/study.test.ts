@@ -88,6 +88,22 @@ test('the bought packs page through, and a bought pack opens its courses and que
   await expect(page).toHaveURL(/\/modules\/course\/pages\/play\/play\?courseCode=C1001&specCode=CS10011&sectionId=$/)
 })
 
+test('the question banks show their time left and open the subject page', async ({ page, shot }) => {
+  await page.goto(STUDY)
+  await page.getByRole('button', { name: '请先登录' }).click()
+  await logInBySms(page)
+  await tab(page, '我的题库').click()
+  const banks = cards(page, 'user-subject-card')
+  await expect(banks).toHaveCount(2)
+  await expect(banks.first()).toContainText('一建历年真题题库')
+  await expect(banks.first()).toContainText(/有效期剩余(199|200)天/)
+  await expect(page.getByPlaceholder('请输入题库名称')).toBeVisible()
+  await expect(page.locator('.load-more')).toHaveText('没有更多数据了')
+  await shot('banks')
+  await banks.first().getByRole('button', { name: '开始学习>>' }).click()
+  await expect(page).toHaveURL(/\/modules\/exam\/pages\/exam-subject-info\/exam-subject-info\?subjectCode=E5001$/)
+})
+
 test('the live tab lists the learner’s lives and marks the days of this month and the next', async ({ page, shot }) => {
   await page.goto(STUDY)
   await page.getByRole('button', { name: '请先登录' }).click()

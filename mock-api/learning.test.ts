@@ -105,7 +105,7 @@ describe('the learner in the mock', () => {
   it('gives the study figures of the learner', async () => {
     const token = await logIn('learn-f')
     const figures = (await call('/saas-user/endpoint/user-info/statistics', 'learn-f', { token })).body.data as Record<string, number>
-    expect(figures).toMatchObject({ studyDay: 36, countCourse: 13, countPack: 14 })
+    expect(figures).toMatchObject({ studyDay: 36, countCourse: 13, countPack: 14, countSubject: 2 })
     expect(figures.countStudy).toBeGreaterThan(45_000)
   })
 })

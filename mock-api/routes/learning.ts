@@ -182,12 +182,7 @@ export function registerLearning(router: Router): void {
       studyDay: figures.studyDay,
       countCourse: userCourses(req.state, user.userId).length,
       countPack: userPacks(req.state, user.userId).length,
-      // The question banks are the exam service's; the figure is what the learner's packs hold.
-      countSubject: new Set(
-        userPacks(req.state, user.userId).flatMap((p) =>
-          p.row.packSpecList.flatMap((s) => (packOf(req.state, p.row.packCode)?.packItemListVO ?? []).filter((i) => i.specCode === s.specCode && i.itemType === 'subject').map((i) => i.itemCode)),
-        ),
-      ).size,
+      countSubject: (req.state.exam.owned[user.userId] ?? []).length,
       countStudy: figures.countStudy + studied,
     })
   })
