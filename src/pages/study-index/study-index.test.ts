@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -9,7 +9,7 @@ import { callHook } from '@/runtime'
 import { splitUrl } from '@/runtime/query'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
-import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
+import { mountPage, stackAt, tabBarTimersDone, topUrl } from '@/testing/page-kit'
 import StudyIndex from './study-index.vue'
 
 const STATS = '/saas-user/endpoint/user-info/statistics'
@@ -55,6 +55,7 @@ beforeEach(async () => {
   await stackAt(PAGE.studyIndex)
 })
 afterEach(() => vi.unstubAllGlobals())
+afterAll(tabBarTimersDone)
 
 const logIn = () => {
   setStore('userId', '1001')
