@@ -40,7 +40,15 @@ try {
     for (const s of chosen) {
       if (s.once && round > 1) continue
       process.stderr.write(`round ${round}/${runs}: ${s.title}\n`)
-      const got = await s.sample(ctx)
+      // One scenario that breaks leaves its cells empty; the others are still measured.
+      let got
+      try {
+        got = await s.sample(ctx)
+      } catch (error) {
+        failed = true
+        console.error(`${s.title}:`, error)
+        continue
+      }
       const into = samples.get(s.id)
       for (const [key, value] of Object.entries(got)) (into[key] ??= []).push(...[value].flat())
     }

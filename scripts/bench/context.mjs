@@ -81,26 +81,41 @@ export async function createContext() {
   const server = await mockProcess()
   let debug
   let browser
+  /** Switches still on their way, by session. */
+  const pending = new Map()
+  const ready = async (session) => {
+    await pending.get(session)
+    pending.delete(session)
+  }
 
   return {
     baseUrl: server.url,
 
-    /** A new mock session (fresh sample data) with these switches set; resolves with its id. */
-    async session(switches = {}) {
+    /**
+     * A new mock session (fresh sample data) with these switches set; returns its id at once. The
+     * switches are sent meanwhile: `lighthouse` and `phone` wait for them before the first load.
+     */
+    session(switches = {}) {
       const id = `bench-${randomUUID()}`
-      for (const [key, value] of Object.entries(switches)) {
-        const res = await fetch(`${server.url}/__mock/set?session=${id}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ key, value }),
-        })
-        if (!res.ok) throw new Error(`mock switch ${key}: HTTP ${res.status}`)
-      }
+      pending.set(
+        id,
+        (async () => {
+          for (const [key, value] of Object.entries(switches)) {
+            const res = await fetch(`${server.url}/__mock/set?session=${id}`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ key, value }),
+            })
+            if (!res.ok) throw new Error(`mock switch ${key}: HTTP ${res.status}`)
+          }
+        })(),
+      )
       return id
     },
 
     /** One Lighthouse performance run with the mobile preset; storage is reset before the load. */
     async lighthouse(path, session) {
+      await ready(session)
       debug ??= await debugChromium()
       const result = await lighthouse(
         new URL(path, server.url).href,
@@ -127,6 +142,7 @@ export async function createContext() {
 
     /** A phone-sized page of a new browser context in this session, its CPU slowed down. */
     async phone(session) {
+      await ready(session)
       browser ??= await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS })
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },

@@ -12,7 +12,7 @@ export function lighthousePage({ id, title, path, switches = {}, full = true }) 
       score: { ...(full ? { min: 90 } : {}) },
     },
     async sample(ctx) {
-      return ctx.lighthouse(path, await ctx.session(switches))
+      return ctx.lighthouse(path, ctx.session(switches))
     },
   }
 }

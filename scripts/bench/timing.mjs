@@ -7,7 +7,7 @@ export const CYCLES = 5
 
 /** Opens the home page in a phone and waits for its template blocks. */
 export async function openHome(ctx) {
-  const phone = await ctx.phone(await ctx.session())
+  const phone = await ctx.phone(ctx.session())
   await phone.page.goto(new URL(PAGE.homeIndex, ctx.baseUrl).href)
   await phone.page.locator('.home-block').first().waitFor()
   await phone.page.locator('.home-menu__item').first().waitFor()

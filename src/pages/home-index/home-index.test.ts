@@ -50,15 +50,15 @@ vi.mock('./components/IndustryCards.vue', async () => {
   }
 })
 
-import { callHook, navigateTo } from '@/runtime'
+import { buildUrl, callHook, navigateTo } from '@/runtime'
+import { PAGE } from '@/route-paths'
 import { $share } from '@/runtime/share'
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore, store } from '@/store'
 import HomeIndex from './home-index.vue'
 import StudyIndex from './study-index/study-index.vue'
 import ShoppingIndex from './shopping-index/shopping-index.vue'
-import { CACHE_KEY } from './template/cache'
-import { readCache, writeCache } from './template/cache'
+import { CACHE_KEY, readCache, writeCache } from './template/cache'
 import { fail, fakePlatform, ok, type Handler, type Sent } from '@/testing/fake-platform'
 
 // Pages left mounted would keep answering the store's refreshes of later tests.
@@ -406,7 +406,7 @@ describe('home page', () => {
     tenantArrives(0)
     await settle()
     await w.findAll('.live-item__button')[1].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/modules/course/pages/play/play-common?liveId=L2&courseTitle=%E5%85%AC%E5%BC%80%E8%AF%BE')
+    expect(navigateTo).toHaveBeenCalledWith(buildUrl(PAGE.playCommon, { liveId: 'L2', courseTitle: '公开课' }))
   })
 
   it('skips live and banner entries that are not records instead of failing', async () => {
