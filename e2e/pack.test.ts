@@ -20,7 +20,7 @@ test('a learner reads a pack, switches its specs, opens an item, logs in and tak
   await tab(page, '包含内容').click()
   const titles = pack(page).locator('.pack-content__title')
   await expect(titles).toHaveText(['《建设工程经济》', '《建设工程项目管理》', '《一建历年真题题库》'])
-  await pack(page).locator('.pack-content__chip').filter({ hasText: '无忧班' }).click()
+  await pack(page).locator('.spec-chips__chip').filter({ hasText: '无忧班' }).click()
   await expect(titles).toHaveText(['《建设工程法规及相关知识》', '《建筑工程管理与实务》', '《一建模拟考试题库》'])
   await expect(pack(page).locator('img.pack-content__icon')).toHaveCount(3)
   await shot('content')

@@ -173,7 +173,7 @@ describe('course page', () => {
     await open()
     await tab('章节目录').trigger('click')
     await flushPromises()
-    await wrapper.findAll('.course-content__chip')[1].trigger('click')
+    await wrapper.findAll('.spec-chips__chip')[1].trigger('click')
     await flushPromises()
     expect(platform.last(CHAPTERS)?.query).toEqual({ courseCode: 'C1', specCode: 'S2' })
   })
