@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seeders } from './data'
 import { startMockServer, type MockServer } from './server'
 import { CLIENT_HEADERS, raw } from './test/harness'
-import { samplePackage, zip } from './tools/media'
+import { samplePackage } from './tools/media'
+import { zip } from './tools/zip'
 
 let server: MockServer
 const FILES = fileURLToPath(new URL('./files/', import.meta.url))
