@@ -14,8 +14,9 @@ export const TIME_LABELS: Record<number, string> = { 0: '发起时间', 1: '提�
 export const CONTRACT_TABS = ['全部合同', '未签署', '审核中', '已签署', '审核失败'] as const
 
 export function statusOf(contract: ContractInfo | null | undefined): number {
-  const n = Number(contract?.status)
-  return contract && contract.status !== null && contract.status !== '' && Number.isInteger(n) ? n : -1
+  const value: unknown = contract?.status
+  const n = Number(value)
+  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(n) ? n : -1
 }
 
 export function statusLabel(contract: ContractInfo | null | undefined): string {
