@@ -21,6 +21,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         robot: fileURLToPath(new URL('./src/static/robot/index.html', import.meta.url)),
+        sign: fileURLToPath(new URL('./src/static/sign/html5_canvas/indexm.html', import.meta.url)),
       },
     },
   },
