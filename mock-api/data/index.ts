@@ -12,6 +12,7 @@ import { seedCourse } from './course'
 import { seedCommunity } from './community'
 import { seedExam } from './exam'
 import { seedLearning } from './learning'
+import { seedContract } from './contract'
 
 export const seeders = {
   tenant: seedTenant,
@@ -26,4 +27,5 @@ export const seeders = {
   community: seedCommunity,
   exam: seedExam,
   learning: seedLearning,
+  contract: seedContract,
 }

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { randomUUID } from 'node:crypto'
+import mammoth from 'mammoth'
+import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
+import { MOCK_SESSION_COOKIE } from './state'
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { TEMPLATE_KEY } from './data/contract'
+
+const BASE = '/saas-trade/endpoint/contract'
+// The smallest PNG: one transparent pixel.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+let app: TestApp
+let cookie = ''
+
+beforeAll(async () => {
+  app = await startTestServer()
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  cookie = `${MOCK_SESSION_COOKIE}=${randomUUID()}`
+})
+
+type Envelope = { code: number; msg: string; data: unknown }
+
+async function call(path: string, init: { json?: unknown; token?: string } = {}) {
+  const headers: Record<string, string> = { ...CLIENT_HEADERS, 'Tenant-Id': '100001', Cookie: cookie }
+  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
+  if (init.json !== undefined) headers['Content-Type'] = 'application/json'
+  const res = await fetch(app.server.url + path, { method: init.json !== undefined ? 'POST' : 'GET', headers, body: init.json !== undefined ? JSON.stringify(init.json) : undefined })
+  return { status: res.status, body: (await res.json()) as Envelope }
+}
+
+async function login(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<string> {
+  const res = await fetch(app.server.url + '/saas-auth/oauth/token', {
+    method: 'POST',
+    headers: { ...CLIENT_HEADERS, Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'user_phone_password', userPhone: phone, userPassword: password, userParent: '' }).toString(),
+  })
+  return String(((await res.json()) as { access_token: string }).access_token)
+}
+
+async function documentText(path: string): Promise<{ status: number; html: string }> {
+  const res = await fetch(app.server.url + path, { headers: { Cookie: cookie } })
+  if (res.status !== 200) return { status: res.status, html: '' }
+  const { value } = await mammoth.convertToHtml({ buffer: Buffer.from(await res.arrayBuffer()) })
+  return { status: 200, html: value }
+}
+
+const statuses = (data: unknown) => ((data as { records: { status: number }[] }).records ?? []).map((r) => r.status)
+
+describe('contracts', () => {
+  it('lists only the learner’s own contracts, all of them for -1 or no status, one status otherwise', async () => {
+    const token = await login()
+    expect(statuses((await call(`${BASE}/pager?current=1&size=10&status=-1`, { token })).body.data)).toEqual([0, 1, 2, 3, 4])
+    expect((await call(`${BASE}/pager?current=1&size=99999`, { token })).body.data).toMatchObject({ total: 5 })
+    expect(statuses((await call(`${BASE}/pager?current=1&size=10&status=2`, { token })).body.data)).toEqual([2])
+    const other = await login('13800000002', 'demo5678')
+    expect(statuses((await call(`${BASE}/pager?current=1&size=10&status=-1`, { token: other })).body.data)).toEqual([0, 2])
+    expect((await call(`${BASE}/detail?contractId=3001`, { token: other })).body).toMatchObject({ code: 400, msg: '合同不存在' })
+    expect((await call(`${BASE}/pager?current=1&size=10`)).status).toBe(401)
+  })
+
+  it('serves the template with every placeholder readable after conversion, and no document for an unsigned contract', async () => {
+    const template = await documentText(`/files/oss/${TEMPLATE_KEY}`)
+    expect(template.status).toBe(200)
+    for (const name of ['userName', 'userSfzh', 'contractCode', 'contentName', 'contractTotal', 'userNamePic', 'updateDate', 'companyNamePic']) {
+      expect(template.html).toContain('${' + name + '}')
+    }
+    expect((await documentText('/files/oss/contract/3001.docx')).status).toBe(404)
+    expect((await documentText('/files/oss/contract/3003.docx')).html).toContain('李明')
+  })
+
+  it('refuses a signature without a token, without a PNG, or for another learner’s contract', async () => {
+    const body = { contractId: '3001', userName: '张三', userSfzh: '11010519491231002X', status: 1, sign: PIXEL }
+    expect((await call(`${BASE}/create`, { json: body })).status).toBe(401)
+    const token = await login()
+    expect((await call(`${BASE}/create`, { json: { ...body, sign: '' }, token })).body.code).toBe(400)
+    expect((await call(`${BASE}/create`, { json: { ...body, sign: Buffer.from('not a picture').toString('base64') }, token })).body.code).toBe(400)
+    expect((await call(`${BASE}/create`, { json: { ...body, contractId: '3006' }, token })).body.msg).toBe('合同不存在')
+    expect((await call(`${BASE}/detail?contractId=3001`, { token })).body.data).toMatchObject({ status: 0 })
+  })
+
+  it('stores the signature and puts the contract under review, with a signed document holding the signer and the picture', async () => {
+    const token = await login()
+    const reply = await call(`${BASE}/create`, { json: { contractId: '3001', userName: '<b>张三</b>', userSfzh: '11010519491231002X', status: 1, sign: PIXEL }, token })
+    expect(reply.body).toMatchObject({ code: 200, data: '/files/oss/contract/3001.docx' })
+    expect((await call(`${BASE}/detail?contractId=3001`, { token })).body.data).toMatchObject({ status: 1, userName: '<b>张三</b>' })
+    const signed = await documentText('/files/oss/contract/3001.docx')
+    expect(signed.html).toContain('甲方姓名：&lt;b&gt;张三&lt;/b&gt;')
+    expect(signed.html).toContain('<img src="data:image/png;base64,')
+    const image = await fetch(app.server.url + '/files/oss/contract/sign/3001.png', { headers: { Cookie: cookie } })
+    expect(Buffer.from(await image.arrayBuffer()).toString('base64')).toBe(PIXEL)
+  })
+
+  it('approves at once under the switch contractApprove', async () => {
+    await fetch(app.server.url + '/__mock/set', { method: 'POST', headers: { Cookie: cookie, 'Content-Type': 'application/json' }, body: JSON.stringify({ key: 'contractApprove', value: true }) })
+    const token = await login()
+    await call(`${BASE}/create`, { json: { contractId: '3004', userName: '李明', userSfzh: '11010519491231002X', status: 1, sign: PIXEL }, token })
+    expect((await call(`${BASE}/detail?contractId=3004`, { token })).body.data).toMatchObject({ status: 2 })
+  })
+})
