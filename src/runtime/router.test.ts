@@ -112,6 +112,19 @@ describe('page stack', () => {
     expect(log).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:child-mounted', 'a:ready'])
   })
 
+  it('drops query keys from the top address, keeping the page and its query', async () => {
+    const { log, stack, settle, history } = setup()
+    await stack.start('/pages/a/a?id=7&phone=138', '/pages/home/home')
+    await settle()
+    log.length = 0
+    stack.dropQuery(['phone'])
+    await settle()
+    expect(history.url).toBe('/pages/a/a?id=7')
+    expect(stack.top?.url).toBe('/pages/a/a?id=7')
+    expect(stack.top?.query).toEqual({ id: '7', phone: '138' })
+    expect(log).toEqual([])
+  })
+
   it('pushes, replaces, goes back and relaunches with the hooks in order', async () => {
     const { log, stack, settle, paths, history } = setup()
     await stack.start('/pages/home/home', '/pages/home/home')

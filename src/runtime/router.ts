@@ -19,7 +19,7 @@ export interface PageEntry {
   readonly route: RouteDef
   readonly query: QueryRecord
   /** Path and query as shown in the address bar. */
-  readonly url: string
+  url: string
   readonly component: Component
   instance: ComponentPublicInstance | null
   scrollTop: number
@@ -133,6 +133,18 @@ export class PageStack {
     this.entries.splice(0, this.entries.length, entry)
     this.syncHistory('replace')
     this.markStarted()
+  }
+
+  /**
+   * Takes query keys out of the top page's address (bar and history) without reloading it: for a
+   * value the page has read and should not leave in the address. The page's own query keeps them.
+   */
+  dropQuery(keys: readonly string[]): void {
+    const top = this.top
+    if (!top || !keys.some((k) => k in top.query)) return
+    const rest = Object.fromEntries(Object.entries(top.query).filter(([k]) => !keys.includes(k)))
+    top.url = buildUrl(top.route.path, rest)
+    this.syncHistory('replace')
   }
 
   /** Settles once no page is being opened, so an opening of the app's own is not refused. */

@@ -116,6 +116,21 @@ describe('sanitizeHtml: addresses', () => {
     expect(srcOf(src) !== null).toBe(kept)
   })
 
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['data:image/png;base64,AAAA" onerror="x', true],
+    ['data:image/png,not-base64', false],
+  ])('with inline pictures on, image %s kept: %s', (src, kept) => {
+    const img = new DOMParser().parseFromString(sanitizeHtml(`<img src="${src}">`, { inlinePictures: true }), 'text/html').querySelector('img')!
+    expect(img.getAttribute('src') !== null).toBe(kept)
+    expect(img.hasAttribute('onerror')).toBe(false)
+    // The next call without the option drops them again.
+    expect(srcOf('data:image/png;base64,iVBORw0KGgo=')).toBeNull()
+  })
+
   it('drops candidate lists and checks video posters', () => {
     const out = sanitizeHtml('<img src="/a.png" srcset="//evil.example/a.png 2x"><video src="https://v.example/a.mp4" poster="//evil.example/p.png"></video>')
     expect(out).not.toContain('evil')

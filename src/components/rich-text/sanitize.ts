@@ -40,6 +40,12 @@ export function safeMediaSrc(src: string): boolean {
   return !!url && url.origin + '/' === HOME
 }
 
+// A raster picture carried inside the HTML itself (never SVG, which can hold script).
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z\d+/]+={0,2}$/i
+
+/** Whether the call in progress keeps inline pictures; set only for the length of one sanitize call. */
+let keepInlinePictures = false
+
 /** An embedded player: https only, and never the app's own origin (its sandbox would not hold). */
 function safeFrameSrc(src: string): boolean {
   const v = asBrowserReads(src)
@@ -116,7 +122,8 @@ function installHooks(): void {
     if (node.nodeName === 'IMG' || node.nodeName === 'VIDEO' || node.nodeName === 'AUDIO' || node.nodeName === 'SOURCE') {
       for (const name of ['src', 'poster']) {
         const value = node.getAttribute(name)
-        if (value !== null && !safeMediaSrc(value)) node.removeAttribute(name)
+        const inline = keepInlinePictures && node.nodeName === 'IMG' && name === 'src' && value !== null && INLINE_PICTURE.test(asBrowserReads(value))
+        if (value !== null && !inline && !safeMediaSrc(value)) node.removeAttribute(name)
       }
       // Candidate lists would need the same check for each entry; the plain source is enough.
       node.removeAttribute('srcset')
@@ -125,10 +132,24 @@ function installHooks(): void {
   })
 }
 
+export interface SanitizeOptions {
+  /** Keep raster pictures given as base64 data addresses (documents converted on the device carry theirs so). */
+  inlinePictures?: boolean
+}
+
 /** Sanitised HTML: no scripts, handlers or script addresses; the editor's classes and harmless styles stay. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
+  keepInlinePictures = options.inlinePictures === true
+  try {
+    return purify(html)
+  } finally {
+    keepInlinePictures = false
+  }
+}
+
+function purify(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     ADD_TAGS: ['iframe'],

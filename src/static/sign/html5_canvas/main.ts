@@ -59,7 +59,7 @@ async function showDocument(container: HTMLElement, address: string): Promise<bo
   let html: string
   try {
     const converter = await loadConverter()
-    html = sanitizeHtml((await converter.convertToHtml({ arrayBuffer: bytes })).value)
+    html = sanitizeHtml((await converter.convertToHtml({ arrayBuffer: bytes })).value, { inlinePictures: true })
   } catch {
     return false
   }

@@ -33,6 +33,39 @@ function button(label: string, onClick: () => void, extra = ''): HTMLButtonEleme
   return b
 }
 
+const MARGIN = 8
+
+/** The drawing cut to its strokes and a small margin, so the signature is not lost in blank pad. */
+function croppedPng(canvas: HTMLCanvasElement): string | null {
+  const ctx = canvas.getContext('2d')
+  if (!ctx || !canvas.width || !canvas.height) return null
+  const { width, height } = canvas
+  const alpha = ctx.getImageData(0, 0, width, height).data
+  let top = height
+  let left = width
+  let right = -1
+  let bottom = -1
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (alpha[(y * width + x) * 4 + 3] === 0) continue
+      if (x < left) left = x
+      if (x > right) right = x
+      if (y < top) top = y
+      if (y > bottom) bottom = y
+    }
+  }
+  if (right < 0) return null
+  left = Math.max(0, left - MARGIN)
+  top = Math.max(0, top - MARGIN)
+  const w = Math.min(width, right + MARGIN + 1) - left
+  const h = Math.min(height, bottom + MARGIN + 1) - top
+  const out = document.createElement('canvas')
+  out.width = w
+  out.height = h
+  out.getContext('2d')?.drawImage(canvas, left, top, w, h, 0, 0, w, h)
+  return out.toDataURL('image/png')
+}
+
 export function createPad(container: HTMLElement, buttons: PadButton[]): Pad {
   container.replaceChildren()
   const tools = el('div', 'sign-tools')
@@ -100,7 +133,7 @@ export function createPad(container: HTMLElement, buttons: PadButton[]): Pad {
 
   return {
     isEmpty: () => pad.isEmpty(),
-    toPng: () => pad.toDataURL('image/png'),
+    toPng: () => croppedPng(canvas) ?? pad.toDataURL('image/png'),
     destroy() {
       window.removeEventListener('resize', fit)
       pad.off()

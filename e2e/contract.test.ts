@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { expect, test } from './fixtures'
+
+const INFO = '/modules/contract/pages/contract-info/contract-info'
+const LIST = '/modules/contract/pages/contract-list/contract-list'
+const SIGN = '/static/sign/html5_canvas/indexm.html'
+const CREATE = '/saas-trade/endpoint/contract/create'
+const CLIENT = JSON.parse(readFileSync(new URL('../mock-api/app-env.json', import.meta.url), 'utf8')) as Record<string, string>
+
+/** Logs the sample learner in through the mock's token endpoint and keeps the login in storage. */
+async function loggedIn(page: Page): Promise<void> {
+  const basic = Buffer.from(`${CLIENT.VITE_CLIENT_ID}:${CLIENT.VITE_CLIENT_SECRET}`).toString('base64')
+  const res = await page.request.post('/saas-auth/oauth/token', {
+    headers: { Authorization: `Basic ${basic}`, 'Tenant-Id': CLIENT.VITE_TENANT_ID },
+    form: { grant_type: 'user_phone_password', userPhone: '13800000001', userPassword: 'demo1234', userParent: '' },
+  })
+  const t = (await res.json()) as Record<string, string | number>
+  const saved = { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, saved)
+}
+
+/** A stroke across the pad with the mouse. */
+async function drawWithMouse(page: Page): Promise<void> {
+  const box = await page.locator('.sign-canvas').boundingBox()
+  if (!box) throw new Error('no pad')
+  await page.mouse.move(box.x + 40, box.y + box.height / 2)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 + (i % 2 ? -30 : 30))
+  await page.mouse.up()
+}
+
+/** A stroke across the pad with a finger. */
+async function drawWithTouch(page: Page): Promise<void> {
+  const box = await page.locator('.sign-canvas').boundingBox()
+  if (!box) throw new Error('no pad')
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => [{ x: box.x + 50 + i * 18, y: box.y + 80 + (i % 3) * 25 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a contract link asks for the contract phone’s login, previews the filled template, signs on the pad and lists it signed', async ({ page, mock, shot }) => {
+  await mock.set('contractApprove', true)
+  await page.goto(`${INFO}?contractId=3001&userPhone=13800000001`)
+  const popup = page.locator('.auth-popup')
+  await expect(popup).toBeVisible()
+  // The contract phone does not stay in the address.
+  await expect(page).toHaveURL(`${INFO}?contractId=3001`)
+  await popup.getByPlaceholder('请输入手机号').fill('13800000001')
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await popup.getByPlaceholder('请输入验证码').fill('123456')
+  await popup.getByRole('checkbox').click()
+  await popup.getByRole('button', { name: '立即登录' }).click()
+  await expect(popup).toBeHidden()
+
+  await expect(page.getByText('HT20261001')).toBeVisible()
+  await expect(page.getByText('2024年01月31日')).toHaveCount(0)
+  await expect(page.getByText('2025年01月31日')).toBeVisible()
+  await expect(page.getByText('签字状态：未签署')).toBeVisible()
+  await page.getByRole('button', { name: '屏幕签署' }).click()
+  await expect(page.getByText('请输入姓名')).toBeVisible()
+  await page.getByPlaceholder('请输入姓名').fill('张三')
+  await page.getByPlaceholder('请输入身份证号').fill('110105194912310021')
+  await page.getByRole('button', { name: '屏幕签署' }).click()
+  await expect(page.getByText('请输入正确的身份证号码')).toBeVisible()
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002x')
+  await shot('contract-info')
+
+  await page.getByRole('button', { name: '预览合同' }).click()
+  const preview = page.locator('.contract-preview')
+  await expect(preview.getByText('合同预览')).toBeVisible()
+  await expect(preview.getByText('甲方姓名：张三')).toBeVisible()
+  await expect(preview.getByText('身份证号：11010519491231002x')).toBeVisible()
+  await expect(preview.getByText('《建设工程经济》一级建造师')).toBeVisible()
+  await expect(preview).not.toContainText('${')
+  await shot('contract-preview')
+  await preview.getByRole('button', { name: '关闭' }).click()
+  await expect(preview).toBeHidden()
+
+  await page.getByRole('button', { name: '屏幕签署' }).click()
+  await expect(page).toHaveURL(`${SIGN}?id=3001`)
+  await expect(page).toHaveTitle('合同签署')
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect(page.getByText('请先签名')).toBeVisible()
+  expect(await mock.requests(CREATE)).toHaveLength(0)
+  await drawWithMouse(page)
+  await shot('sign-pad')
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+
+  await expect(page.getByText('甲方姓名：张三')).toBeVisible()
+  await expect(page.locator('.sign-document img')).toBeVisible()
+  const [sent] = await mock.requests(CREATE)
+  expect(sent.headers['blade-auth']).toMatch(/^bearer \S+/)
+  expect(sent.headers['tenant-id']).toBe('100001')
+  expect(sent.body).toMatchObject({ contractId: '3001', userName: '张三', userSfzh: '11010519491231002x', status: 1 })
+  await shot('sign-document')
+
+  await page.getByRole('link', { name: '返回' }).click()
+  await expect(page).toHaveURL(`${LIST}?tab=0`)
+  const card = page.locator('.contract-card').filter({ hasText: 'HT20261001' })
+  await expect(card.locator('.contract-card__status')).toHaveText('已签署')
+  await expect(card).toContainText('签署时间')
+  await shot('contract-list-signed')
+  await card.getByRole('button', { name: '预览' }).click()
+  await expect(page.locator('.contract-preview')).toContainText('甲方姓名：张三')
+})
+
+test('the list filters by status tab, shows each status’s actions and leads to signing again', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(LIST)
+  const cards = page.locator('.contract-card')
+  await expect(cards).toHaveCount(5)
+  const rejected = cards.filter({ hasText: '驳回时间' })
+  await expect(rejected.locator('.contract-card__status')).toHaveCount(0)
+  await expect(rejected.getByRole('button')).toHaveCount(0)
+  await expect(cards.filter({ hasText: '审核中' }).getByRole('button', { name: '查看合同' })).toBeVisible()
+  await shot('contract-list')
+
+  await page.getByRole('tab', { name: '审核失败' }).click()
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('审核时间 2024-04-08 16:45:00')
+  await cards.first().getByRole('button', { name: '重新签署' }).click()
+  await expect(page).toHaveURL(`${INFO}?contractId=3004`)
+  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李明')
+  await expect(page.getByPlaceholder('请输入身份证号')).toHaveValue('11010519491231002X')
+  await expect(page.getByText('签字状态：审核失败')).toBeVisible()
+})
+
+test('a refused signature shows its message and keeps the pad; a finger stroke then signs', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  // Straight to the signing page, with nothing handed over: it sends nothing.
+  await page.goto(`${SIGN}?id=3004`)
+  await expect(page.getByText('签署信息已失效，请返回合同页面重新签署')).toBeVisible()
+
+  await page.goto(`${INFO}?contractId=3004`)
+  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李明')
+  await page.getByRole('button', { name: '屏幕签署' }).click()
+  await expect(page).toHaveURL(`${SIGN}?id=3004`)
+  await drawWithTouch(page)
+  await mock.fail(CREATE, { code: 400, msg: '合同状态已变更' })
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect(page.getByText('合同状态已变更')).toBeVisible()
+  await expect(page.locator('.sign-canvas')).toBeVisible()
+  await shot('sign-refused')
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect(page.getByText('甲方姓名：李明')).toBeVisible()
+  await page.getByRole('link', { name: '返回' }).click()
+  await expect(page.locator('.contract-card').filter({ hasText: 'HT20261004' }).locator('.contract-card__status')).toHaveText('审核中')
+})
