@@ -129,6 +129,10 @@ export function fakePlatform(options: FakeOptions | ((path: string) => Answer) =
       if (answer === 'offline') throw new TypeError('Failed to fetch')
       if (answer === 'drop') return new Promise<Response>(() => undefined)
       if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))
+      // Bytes (a document, a picture) go out as they are.
+      if (answer.body instanceof Uint8Array || answer.body instanceof ArrayBuffer) {
+        return new Response(answer.body as BodyInit, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/octet-stream' } })
+      }
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
       return new Response(text, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } })
     }),
