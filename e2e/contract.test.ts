@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { expect, test } from './fixtures'
+import { expect, loggedIn, test } from './fixtures'
 
 const INFO = '/modules/contract/pages/contract-info/contract-info'
 const LIST = '/modules/contract/pages/contract-list/contract-list'
 const SIGN = '/static/sign/html5_canvas/indexm.html'
 const CREATE = '/saas-trade/endpoint/contract/create'
-const CLIENT = JSON.parse(readFileSync(new URL('../mock-api/app-env.json', import.meta.url), 'utf8')) as Record<string, string>
-
-/** Logs the sample learner in through the mock's token endpoint and keeps the login in storage. */
-async function loggedIn(page: Page): Promise<void> {
-  const basic = Buffer.from(`${CLIENT.VITE_CLIENT_ID}:${CLIENT.VITE_CLIENT_SECRET}`).toString('base64')
-  const res = await page.request.post('/saas-auth/oauth/token', {
-    headers: { Authorization: `Basic ${basic}`, 'Tenant-Id': CLIENT.VITE_TENANT_ID },
-    form: { grant_type: 'user_phone_password', userPhone: '13800000001', userPassword: 'demo1234', userParent: '' },
-  })
-  const t = (await res.json()) as Record<string, string | number>
-  const saved = { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, saved)
-}
 
 /** A stroke across the pad with the mouse. */
 async function drawWithMouse(page: Page): Promise<void> {

@@ -1,10 +1,12 @@
 // Fixtures of the browser tests. Every test gets its own mock session: the page carries it as the
 // mock-session cookie, so the mock's state, request log and switches belong to this test alone.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../mock-api/config'
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../mock-api/data/users'
 import { MOCK_SESSION_COOKIE, type RequestRecord } from '../mock-api/state'
 
 export interface FailOptions {
@@ -102,5 +104,23 @@ export const test = base.extend<Fixtures>({
     })
   },
 })
+
+/**
+ * Logs the sample learner in through the token endpoint and keeps the login where the app restores
+ * it, once per tab: a login or logout the test makes later is not undone by the next page load.
+ */
+export async function loggedIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<void> {
+  const res = await page.request.post('/saas-auth/oauth/token', {
+    headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID },
+    form: { grant_type: 'user_phone_password', userPhone: phone, userPassword: password, userParent: '' },
+  })
+  const t = (await res.json()) as Record<string, string | number>
+  const saved = { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-logged-in')) return
+    sessionStorage.setItem('e2e-logged-in', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, saved)
+}
 
 export { expect }
