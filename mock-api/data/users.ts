@@ -13,13 +13,15 @@ export interface UserRecord {
   userParent: string
   weixinUnionid: string
   weixinOpenidH5: string
+  /** The bound e-mail address, "" for none. */
+  userEmail?: string
   [field: string]: unknown
 }
 
 export interface AuthData {
   users: UserRecord[]
-  /** SMS id → the phone it went to and its code. */
-  sms: Record<string, { phone: string; code: string; used: boolean }>
+  /** SMS id → the phone it went to and its code; `verifiedAt` and `verifiedBy` once a user checked it. */
+  sms: Record<string, { phone: string; code: string; used: boolean; verifiedAt?: number; verifiedBy?: string }>
   /** Refresh token → user id. */
   refresh: Record<string, string>
   /** Addresses handed to put-file-url. */
@@ -29,6 +31,24 @@ export interface AuthData {
 
 export const SAMPLE_PHONE = '13800000001'
 export const SAMPLE_PASSWORD = 'demo1234'
+
+function downline(userId: string, userCode: string, userNickname: string, userPhone: string, userParent: string, userScore: number, userReward: number): UserRecord {
+  return {
+    userId,
+    userCode,
+    userNickname,
+    userPhone,
+    userPassword: '',
+    userAvatar: '',
+    userGender: 0,
+    userBirth: '',
+    userScore,
+    userReward,
+    userParent,
+    weixinUnionid: '',
+    weixinOpenidH5: '',
+  }
+}
 
 export function seedAuth(): AuthData {
   return {
@@ -47,6 +67,7 @@ export function seedAuth(): AuthData {
         userParent: '',
         weixinUnionid: '',
         weixinOpenidH5: '',
+        userEmail: 'li@example.com',
       },
       {
         userId: '1002',
@@ -63,6 +84,9 @@ export function seedAuth(): AuthData {
         weixinUnionid: 'union-bound',
         weixinOpenidH5: 'open-bound',
       },
+      // The sample learner's customers: two referred directly, one by them.
+      downline('1003', '880003', '赵同学', '13800000003', '880001', 300, 12),
+      downline('1004', '880004', '钱同学', '13800000004', '880002', 80, 0),
     ],
     sms: {},
     refresh: {},

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope'
 import { HttpError } from '../lib/http'
 import { requireUser } from '../lib/auth'
 import { parseMultipart } from '../lib/multipart'
+import { logoPng } from '../tools/png'
 import { DEMO_SMS_CODE } from '../config'
 import type { State } from '../state'
 import type { UserRecord } from '../data/users'
@@ -132,7 +133,10 @@ export function registerAuth(router: Router): void {
     const url = req.query.fileUrl ?? ''
     if (!/^https?:\/\//.test(url)) return fail('文件地址无效')
     req.state.auth.copiedUrls.push(url)
-    return ok({ name: `upload/remote-${req.state.auth.copiedUrls.length}.png` })
+    // The mock fetches nothing outside: the stored copy is a drawn stand-in, served like an upload.
+    const name = `upload/remote-${req.state.auth.copiedUrls.length}.png`
+    req.state.files.set(name, { type: 'image/png', data: logoPng(120) })
+    return ok({ name })
   })
 
   router.get('/saas-user/endpoint/user-social/weixin-app-auth-code', ({ state, query }) => ok(wechatIdentity(state, query.code ?? '')))
@@ -141,20 +145,5 @@ export function registerAuth(router: Router): void {
   router.get('/saas-user/h5/wx/oauth2', ({ query, headers }) => {
     const back = query.redirectUrl ?? ''
     return ok(`http://${String(headers.host ?? 'localhost')}/__mock/weixin/authorize?redirect=${encodeURIComponent(back)}`)
-  })
-
-  router.get('/saas-user/endpoint/user-info/personal-info', (req) => {
-    const user = requireUser(req) as UserRecord
-    const record = req.state.auth.users.find((u) => u.userId === user.userId) ?? user
-    const { userId, userPassword: _secret, userParent: _parent, ...profile } = record
-    return ok({ ...profile, id: userId, phoneBind: profile.userPhone ? 1 : 0, weixinBind: profile.weixinUnionid ? 1 : 0 })
-  })
-
-  router.post('/saas-user/endpoint/user-info/update-user-info', (req) => {
-    const user = requireUser(req) as UserRecord
-    const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Record<string, unknown>) : {}
-    const record = req.state.auth.users.find((u) => u.userId === user.userId)
-    if (record) Object.assign(record, body, { userId: record.userId, userCode: record.userCode })
-    return ok(true)
   })
 }

@@ -12,8 +12,9 @@ import { registerCommunity } from './community'
 import { registerExam } from './exam'
 import { registerLearning } from './learning'
 import { registerContract } from './contract'
+import { registerUser } from './user'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

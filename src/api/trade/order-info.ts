@@ -67,7 +67,7 @@ export interface PaymentReply {
   QRCODE_URL?: string
 }
 
-export const list = (params: { current: number; size: number; orderStatus: number }) =>
+export const list = (params: { current: number; size: number; orderStatus?: number }) =>
   request<ApiReply<PageResult<OrderInfo>>>({ url: `${BASE}/pager`, method: 'GET', params: { ...params } })
 
 export const createCourse = (data: { courseCode: string; specCodes: string } & Deductions) =>
