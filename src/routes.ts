@@ -28,7 +28,7 @@ export const routes: RouteDef[] = [
   { path: PAGE.scoreShop, title: '积分商城', statusText: 'black', load: placeholder },
   { path: PAGE.scoreShopInfo, title: '商品详情', statusText: 'black', load: placeholder },
   { path: PAGE.inviteInfo, title: '邀请有礼', statusText: 'black', load: placeholder },
-  { path: PAGE.userInfo, title: '个人资料', statusText: 'black', load: placeholder },
+  { path: PAGE.userInfo, title: '个人资料', statusText: 'black', load: () => import('@/modules/user/pages/user-info/user-info.vue') },
   { path: PAGE.bindAccount, title: '绑定账号', statusText: 'black', load: placeholder },
   { path: PAGE.bindPhone, title: '绑定手机号', statusText: 'black', load: placeholder },
   { path: PAGE.bindEmail, title: '绑定邮箱', statusText: 'black', load: placeholder },
