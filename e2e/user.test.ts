@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { BASIC_AUTH, DEMO_SMS_CODE, SAMPLE_TENANT_ID } from '../mock-api/config'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../mock-api/data/users'
+import { expect, loggedIn, test } from './fixtures'
+import { BASIC_AUTH, DEFAULT_TENANT_ID, DEMO_SMS_CODE } from '../mock-api/config'
+import { SAMPLE_PHONE } from '../mock-api/data/users'
 
 const USER_TAB = '/pages/user-index/user-index'
 const ACCOUNT = '/modules/user/pages/bind-account/bind-account'
@@ -26,16 +26,7 @@ async function logInBySms(page: Page) {
 
 /** Starts on a page already logged in (the login saved on the device, as after an earlier visit). */
 async function openLoggedIn(page: Page, path: string) {
-  const reply = await page.request.post(
-    `/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`,
-    { headers: { Authorization: BASIC_AUTH, 'Tenant-Id': SAMPLE_TENANT_ID } },
-  )
-  const token = (await reply.json()) as Record<string, string | number>
-  await page.goto(USER_TAB)
-  await page.evaluate((t) => {
-    const keep = { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
-    for (const [k, v] of Object.entries(keep)) localStorage.setItem(k, JSON.stringify(v))
-  }, token)
+  await loggedIn(page)
   await page.goto(path)
 }
 
@@ -70,6 +61,7 @@ for (const theme of [0, 1]) {
     await expect(page.locator('.user-info__name')).toHaveText('李同学')
     await expect(page.locator('.user-info__code')).toHaveText('ID：880001')
     await expect.poll(() => values(page, '.team-menu__value')).toEqual(['2', '1', '3'])
+    await expect.poll(async () => Number((await values(page, '.user-asset__value'))[3])).toBeGreaterThan(0)
     const [orders, score, reward, , coupon] = await values(page, '.user-asset__value')
     expect(Number(orders)).toBeGreaterThan(0)
     expect([score, reward, coupon]).toEqual(['1280', '66.5', '0'])
@@ -168,8 +160,9 @@ test('the password changes in three steps, and the new one logs in', async ({ pa
   expect(change.query).toEqual({})
   expect(change.body).toMatchObject({ userPassword: 'new-pass-1' })
 
-  const login = await page.request.post(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=new-pass-1`, {
-    headers: { Authorization: BASIC_AUTH, 'Tenant-Id': SAMPLE_TENANT_ID },
+  const login = await page.request.post('/saas-auth/oauth/token', {
+    headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID },
+    form: { grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: 'new-pass-1' },
   })
   expect(login.status()).toBe(200)
 })
