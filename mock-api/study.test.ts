@@ -36,6 +36,12 @@ describe('study records', () => {
     expect(mine.find((e) => e.recordTarget === '9002')).toMatchObject({ studyDuration: 90, videoViewProgress: 91 })
   })
 
+  it("moves a section's study state, so the chapter list resumes at the newest position", async () => {
+    await post({ recordType: 1, recordTarget: 'CS10011-9', recordDuration: 40, videoViewProgress: 69 })
+    await post({ recordType: 3, recordTarget: 'CS10011-9', recordDuration: 5, videoViewProgress: 3 })
+    expect(app.server.sessions.get('study').state.course.study['1001']['CS10011-9']).toEqual({ studyStatus: 1, studyDuration: 69, videoViewProgress: 69 })
+  })
+
   it.each([
     [{ recordType: 1, recordTarget: '', recordDuration: 5, videoViewProgress: 0 }, '记录对象不能为空'],
     [{ recordType: 9, recordTarget: 'x', recordDuration: 5, videoViewProgress: 0 }, '记录类型错误'],

@@ -31,6 +31,19 @@ export interface AppConfig {
   chatApiKey: string
   /** Tenants offered the assistant; empty offers it to nobody. */
   chatTenantIds: readonly string[]
+  /** The live service's emoticon image host. */
+  liveEmoticonHost: string
+  /** Further tenants whose students' lines the live room's chat shows. */
+  liveChatTenantIds: readonly string[]
+}
+
+function idList(value: string | undefined): readonly string[] {
+  return Object.freeze(
+    text(value)
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+  )
 }
 
 export const config: AppConfig = Object.freeze({
@@ -52,6 +65,8 @@ export const config: AppConfig = Object.freeze({
       .map((id) => id.trim())
       .filter(Boolean),
   ),
+  liveEmoticonHost: text(env.VITE_LIVE_EMOTICON_HOST).replace(/\/+$/, ''),
+  liveChatTenantIds: idList(env.VITE_LIVE_CHAT_TENANT_IDS),
 })
 
 /** Renewal threshold compared with the token age in seconds. */

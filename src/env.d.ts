@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_BASE_URL?: string
   readonly VITE_CHAT_API_KEY?: string
   readonly VITE_CHAT_TENANT_IDS?: string
+  readonly VITE_LIVE_EMOTICON_HOST?: string
+  readonly VITE_LIVE_CHAT_TENANT_IDS?: string
 }
 
 interface ImportMeta {

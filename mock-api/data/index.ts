@@ -13,6 +13,7 @@ import { seedCommunity } from './community'
 import { seedExam } from './exam'
 import { seedLearning } from './learning'
 import { seedContract } from './contract'
+import { seedLive } from './live'
 
 export const seeders = {
   tenant: seedTenant,
@@ -28,4 +29,5 @@ export const seeders = {
   exam: seedExam,
   learning: seedLearning,
   contract: seedContract,
+  live: seedLive,
 }

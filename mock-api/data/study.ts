@@ -1,4 +1,5 @@
-// Study-time records as posted, per learner and studied thing.
+// Study-time records as posted, per learner and studied thing. Sections' study states (their
+// resume positions) are kept with the course data, which the posts update.
 
 export interface StudyPost {
   recordDuration: number
@@ -23,14 +24,7 @@ export interface StudyData {
 }
 
 export function seedStudy(): StudyData {
-  return {
-    records: {
-      // The sample learner has watched part of the first video section before.
-      '1001': {
-        '1:9001': { recordType: 1, recordTarget: '9001', studyDuration: 2, videoViewProgress: 2, posts: [] },
-      },
-    },
-  }
+  return { records: {} }
 }
 
 export const studyKey = (recordType: number | string, recordTarget: string | number) => `${recordType}:${recordTarget}`

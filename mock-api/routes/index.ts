@@ -13,8 +13,9 @@ import { registerExam } from './exam'
 import { registerLearning } from './learning'
 import { registerContract } from './contract'
 import { registerUser } from './user'
+import { registerLive } from './live'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

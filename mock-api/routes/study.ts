@@ -13,6 +13,15 @@ export function studyOf(state: State, userId: string, recordType: number, record
   return state.study.records[userId]?.[studyKey(recordType, recordTarget)]
 }
 
+/** A section's study state, as the chapter lists show it, follows the posts. */
+function noteSection(state: State, userId: string, sectionId: string, duration: number, progress: number): void {
+  const own = (state.course.study[userId] ??= {})
+  const section = (own[sectionId] ??= { studyStatus: 1, studyDuration: 0, videoViewProgress: 0 })
+  section.studyDuration += duration
+  if (progress > 0) section.videoViewProgress = progress
+  if (section.studyStatus === 0) section.studyStatus = 1
+}
+
 export function registerStudy(router: Router): void {
   router.post('/saas-user/endpoint/user-study-record/add', (req) => {
     const user = requireUser(req)
@@ -30,6 +39,7 @@ export function registerStudy(router: Router): void {
     // The live room sends 0; it is no position to resume at.
     if ((videoViewProgress as number) > 0 || recordType !== 1) entry.videoViewProgress = videoViewProgress as number
     entry.posts.push({ recordDuration: recordDuration as number, videoViewProgress: videoViewProgress as number, time: Date.now() })
+    if (recordType === 1) noteSection(req.state, user.userId, String(recordTarget), recordDuration as number, videoViewProgress as number)
     return ok(null)
   })
 

@@ -7,5 +7,6 @@ import shoppingTab from './shopping-tab.mjs'
 import pagePush from './page-push.mjs'
 import backHome from './back-home.mjs'
 import examPaper from './exam-paper.mjs'
+import liveChat from './live-chat.mjs'
 
-export const scenarios = [homeStudy, homeShop, shoppingTab, pagePush, backHome, examPaper, entrySize]
+export const scenarios = [homeStudy, homeShop, shoppingTab, pagePush, backHome, examPaper, liveChat, entrySize]

@@ -174,6 +174,19 @@ describe('study records', () => {
     expect(posts()).toEqual([])
   })
 
+  it('does not count the seconds the video stalls for data', async () => {
+    const v = player()
+    v.play()
+    await seconds(10)
+    v.el.dispatchEvent(new Event('waiting'))
+    await seconds(10)
+    v.play()
+    await seconds(5)
+    v.end()
+    await vi.runAllTimersAsync()
+    expect(posts().map((p) => (p as { recordDuration: number }).recordDuration)).toEqual([15])
+  })
+
   it('handleBeforeUnload posts the pending time and the timers go on', async () => {
     const v = player({ recordTime: 60 })
     v.play()

@@ -28,6 +28,7 @@ vi.mock('hls.js', () => ({ default: hls.Hls }))
 const quiet: VideoEvents = {
   playing: () => undefined,
   pause: () => undefined,
+  waiting: () => undefined,
   ended: () => undefined,
   error: () => undefined,
   abort: () => undefined,

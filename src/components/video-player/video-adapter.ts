@@ -4,6 +4,8 @@
 export interface VideoEvents {
   playing(): void
   pause(): void
+  /** Playback stalled for data; `playing` follows when it goes on. */
+  waiting(): void
   ended(): void
   error(): void
   abort(): void
@@ -59,6 +61,7 @@ export function attachVideo(el: HTMLVideoElement, on: VideoEvents): VideoControl
   const listeners: [string, () => void][] = [
     ['playing', () => on.playing()],
     ['pause', () => on.pause()],
+    ['waiting', () => on.waiting()],
     ['ended', () => on.ended()],
     ['error', () => on.error()],
     [

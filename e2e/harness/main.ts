@@ -1,0 +1,31 @@
+// Test-only host of the video player and the live room, built by e2e/video.test.ts and served by
+// the browser tests themselves; it never ships with the app. The app's own route table follows the
+// two host pages, so the pages the components open are the app's.
+import { createApp, defineComponent, h } from 'vue'
+import { routes } from '@/routes'
+import { createRuntime, launch, PageHost, pageStack, type RouteDef } from '@/runtime'
+import { installStore, restoreLogin, setStore } from '@/store'
+import { WebSdkDouble } from '@/bridges/live-room-double'
+import '@/styles/base.css'
+import { LiveHost } from './LiveHost'
+import { VideoHost } from './VideoHost'
+
+export const HARNESS_VIDEO = '/__harness/video'
+export const HARNESS_LIVE = '/__harness/live'
+
+const hosts: RouteDef[] = [
+  { path: HARNESS_VIDEO, title: '视频', load: () => Promise.resolve(VideoHost) },
+  { path: HARNESS_LIVE, title: '直播', load: () => Promise.resolve(LiveHost) },
+]
+
+// The vendor's web SDK is not here: the hosting page provides a double the tests drive.
+const sdk = new WebSdkDouble()
+;(window as unknown as { DWLive: WebSdkDouble }).DWLive = sdk
+
+createRuntime([...hosts, ...routes], 'harness')
+restoreLogin()
+setStore('tenantId', '000000')
+const app = createApp(defineComponent({ render: () => h(PageHost, { stack: pageStack() }) }))
+installStore(app)
+const root = app.mount('#app')
+void launch(root, HARNESS_VIDEO)
