@@ -13,9 +13,9 @@ import homeLoaders from './home-loaders'
 import { menuActions, type MenuAction } from './home-menu'
 import { RECOMMEND_NAME, type HomeTab } from './template/industry'
 
-// One load of the block chunks, shared by the early start and the drawing; a failed one is tried again.
+// One load of the block chunks, shared by the early starts and the drawing; a failed one is tried again.
 let blocksChunk: Promise<typeof import('./components/TemplateBlocks.vue')> | undefined
-function loadTemplateBlocks() {
+export function loadTemplateBlocks() {
   blocksChunk ??= import('./components/TemplateBlocks.vue').catch((error: unknown) => {
     blocksChunk = undefined
     throw error
