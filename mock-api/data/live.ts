@@ -78,7 +78,7 @@ export function seedLive(): LiveData {
       room('6005', '8005', 3, 2, '中级会计新教材变化解读', 2),
     ],
     goods: [
-      { id: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', desc: '<p>冲刺阶段全套课程</p>', currentPrice: 1990, originPrice: 2000 },
+      { id: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', desc: '冲刺阶段全套课程', currentPrice: 1990, originPrice: 2000 },
       { id: 7102, title: '考点精讲讲义', cover: '/files/sample/logo.png', desc: '', currentPrice: 4900, originPrice: 6900 },
     ],
     users: [
