@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../mock-api/config'
+import { expect, loggedIn, test } from './fixtures'
 
 const HOME = '/pages/home-index/home-index'
 const COMMUNITY = '/pages/community-index/community-index'
+const QUESTION_ADD_PAGE = '/modules/general/pages/qa-question-add/qa-question-add'
+const QUESTION_INFO = '/modules/general/pages/qa-question-info/qa-question-info'
 const COOPERATION = '/modules/general/pages/cooperation-request/cooperation-request'
 const QUESTION_ADD = '/saas-general/endpoint/qa-question-info/add'
 const ANSWER_ADD = '/saas-general/endpoint/qa-answer-info/add'
 const COOPERATION_ADD = '/saas-general/endpoint/cooperation-request/add'
+const API_HEADERS = { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID }
 // A small PNG for the image picker.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
@@ -26,17 +30,6 @@ async function pageUntil(page: Page, rows: string, count: number) {
     await scrollToBottom(page)
     await expect(communityPage(page).locator(rows)).toHaveCount(count, { timeout: 500 })
   }).toPass()
-}
-
-async function logIn(page: Page) {
-  const popup = top(page).locator('.auth-popup')
-  await expect(popup).toBeVisible()
-  await popup.getByRole('tab', { name: '密码登录' }).click()
-  await popup.getByRole('checkbox').click()
-  await popup.getByPlaceholder('请输入手机号码').fill('13800000001')
-  await popup.getByPlaceholder('请输入登录密码').fill('demo1234')
-  await popup.getByRole('button', { name: '立即登录' }).click()
-  await expect(popup).toBeHidden()
 }
 
 async function pickImages(page: Page, names: string[]) {
@@ -74,32 +67,27 @@ test('the home page opens the community on its news tab, which pages through all
   await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
 })
 
-test('the recommend tab shows five viewpoints and five news; viewpoints page through all three kinds', async ({ page, shot }) => {
+test('the recommend tab shows five viewpoints and five news, each kind of viewpoint opening its page', async ({ page, shot }) => {
   await page.goto(COMMUNITY)
+  await expect(communityPage(page).locator('.community-index__tabs').getByRole('tab')).toHaveText(['推荐', '资讯'])
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  const viewpoints = communityPage(page).locator('.tab-page-recommend__block:visible').first().locator('.community-row')
   await expect(communityPage(page).locator('.tab-page-recommend__block:visible .community-row')).toHaveCount(10)
   await expect(communityPage(page).locator('.load-more')).toHaveCount(0)
   await shot('recommend-tab')
 
-  await page.getByRole('tab', { name: '看点' }).click()
-  await expect(communityPage(page).locator('.community-row')).toHaveCount(5)
-  await pageUntil(page, '.community-row', 12)
-  await expect(communityPage(page).locator('.load-more')).toHaveText('没有更多数据了')
-  await communityPage(page).evaluate((el) => el.scrollTo(0, 0))
-  await shot('viewpoint-tab')
-
   // The first viewpoint is a video: its still frame in the row, the player on its page.
-  await communityPage(page).locator('.community-row').first().click()
+  await expect(viewpoints.first().locator('.viewpoint-row__frame')).toHaveAttribute('src', /^\/files\/video\/sample.mp4\?x-oss-process=video\/snapshot,t_5000,f_jpg,w_800,h_600,m_fast$/)
+  await viewpoints.first().click()
   await expect(page.locator('.page-nav-bar__title').last()).toHaveText('看点详情')
   const video = top(page).locator('video')
   await expect(video).toHaveAttribute('src', '/files/cdn/video/sample.mp4')
-  await expect(communityPage(page).locator('.viewpoint-row__frame').first()).toHaveAttribute('src', /^\/files\/video\/sample.mp4\?x-oss-process=video\/snapshot,t_5000,f_jpg,w_800,h_450,m_fast$/)
   await expect(top(page).locator('.viewpoint-info__meta')).toContainText('浏览')
   await shot('viewpoint-video')
   await top(page).getByRole('button', { name: '返回' }).click()
 
   // A viewpoint with pictures: three tiles and the preview on a tap.
-  await communityPage(page).locator('.community-row').nth(1).click()
+  await viewpoints.nth(1).click()
   await expect(top(page).locator('.viewpoint-info__image')).toHaveCount(3)
   await shot('viewpoint-pictures')
   await top(page).locator('.viewpoint-info__image').nth(1).click()
@@ -107,16 +95,9 @@ test('the recommend tab shows five viewpoints and five news; viewpoints page thr
 })
 
 test('a learner asks a question with two images, answers it, and both appear', async ({ page, mock, shot }) => {
-  await page.goto(COMMUNITY)
-  await page.getByRole('tab', { name: '问答' }).click()
-  await expect(communityPage(page).locator('.community-row')).toHaveCount(10)
-  await pageUntil(page, '.community-row', 14)
-  await shot('question-tab')
-
-  const ask = communityPage(page).getByRole('button', { name: '我要提问' })
-  await ask.click()
-  await logIn(page)
-  await ask.click()
+  // No tab of the community leads to the ask form: the learner logs in and opens it by its address.
+  await loggedIn(page)
+  await page.goto(QUESTION_ADD_PAGE)
   await expect(page.locator('.page-nav-bar__title').last()).toHaveText('我要提问')
   const form = top(page)
 
@@ -138,21 +119,19 @@ test('a learner asks a question with two images, answers it, and both appear', a
   await publish.click()
   await publish.click({ force: true }).catch(() => undefined)
   await expect(page.getByText('提交成功')).toBeVisible()
-  // Back to the question tab after the pause; one question was sent, with both images.
+  // Alone on the stack, the form goes to the community after the pause; one question was sent, with both images.
   await expect(page).toHaveURL(new RegExp(`${COMMUNITY}$`))
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
   const sent = await mock.requests(QUESTION_ADD)
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ industryCodeFirst: 'A01', industryCodeSecond: 'A0101', questionTitle: '网络图中虚工作怎么判断？' })
   expect(String((sent[0].body as { questionImage: string }).questionImage).split(',')).toHaveLength(2)
 
-  // Shown again, the tab loads anew with the new question first.
-  await page.getByRole('tab', { name: '推荐' }).click()
-  await page.getByRole('tab', { name: '问答' }).click()
-  const first = communityPage(page).locator('.community-row').first()
-  await expect(first.locator('.community-row__title')).toHaveText('网络图中虚工作怎么判断？')
-  await expect(first.locator('.media-body__tile')).toHaveCount(2)
-  await first.click()
-
+  // The question list now starts with it; its page shows it as asked.
+  const listed = await page.request.get('/saas-general/endpoint/qa-question-info/pager?current=1&size=10', { headers: API_HEADERS })
+  const first = ((await listed.json()) as { data: { records: { id: string; questionTitle: string }[] } }).data.records[0]
+  expect(first.questionTitle).toBe('网络图中虚工作怎么判断？')
+  await page.goto(`${QUESTION_INFO}?id=${first.id}`)
   await expect(top(page).locator('.qa-question-info__content')).toHaveText('双代号网络图里的虚工作<b>有什么</b>作用？')
   await expect(top(page).locator('.qa-question-info__image')).toHaveCount(2)
   await expect(top(page).locator('.qa-question-info__count')).toHaveText('0个回答')
@@ -167,8 +146,7 @@ test('a learner asks a question with two images, answers it, and both appear', a
   expect(await mock.requests(ANSWER_ADD)).toHaveLength(1)
 
   // Opened anew, the question shows its answer.
-  await top(page).getByRole('button', { name: '返回' }).click()
-  await first.click()
+  await page.reload()
   await expect(top(page).locator('.qa-question-info__count')).toHaveText('1个回答')
   await expect(top(page).locator('.answer-row')).toContainText('虚工作只表示先后关系')
   await shot('question-answered')

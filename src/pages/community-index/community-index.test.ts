@@ -9,7 +9,7 @@ import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, type FakePlatform } from '@/testing/fake-platform'
-import { mountPage, stackAt, stackPaths, topUrl, tabBarTimersDone } from '@/testing/page-kit'
+import { mountPage, stackAt, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
 
 const NEWS = '/saas-general/endpoint/news-info/pager'
@@ -64,13 +64,20 @@ describe('community tab', () => {
     expect(tabText(w)).toBe('资讯')
   })
 
-  it.each([
-    ['unknown', '推荐'],
-    ['question', '问答'],
-  ])('a stored code %j opens %s', async (code, label) => {
-    setStorageSync('tabCode', code)
+  it('shows exactly the recommend and news tabs', async () => {
     const w = await mountPage(CommunityIndex, PAGE.communityIndex)
-    expect(tabText(w)).toBe(label)
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['推荐', '资讯'])
+  })
+
+  it.each(['viewpoint', 'question', 'unknown'])('a stored code %j opens the recommend tab and takes the code away', async (code) => {
+    setStorageSync('tabCode', 'news')
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    setStorageSync('tabCode', code)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(tabText(w)).toBe('推荐')
+    expect(getStorageSync('tabCode')).toBe('')
+    expect(w.find('.tab-page-recommend').exists()).toBe(true)
   })
 
   it('pages through 23 news on reaching the bottom and then asks nothing', async () => {
@@ -107,38 +114,23 @@ describe('community tab', () => {
     expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
   })
 
-  it('switching tabs drops the old list and starts the new one from its first page', async () => {
+  it('switching to news and back starts the recommend tab again from its first pages', async () => {
     const w = await mountPage(CommunityIndex, PAGE.communityIndex)
-    await w.findAll('[role="tab"]')[2].trigger('click')
+    await w.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(titles(w)).toEqual([])
-    expect(w.findAll('.media-body__text').map((t) => t.text())).toEqual(['看点0', '看点1', '看点2', '看点3', '看点4'])
+    expect(w.find('.tab-page-recommend').exists()).toBe(false)
+    expect(titles(w)).toHaveLength(10)
     await w.findAll('[role="tab"]')[0].trigger('click')
     await flushPromises()
-    expect(platform.requests(VIEWPOINTS).map((s) => s.query.size)).toEqual(['5', '5', '5'])
+    expect([NEWS, VIEWPOINTS, QUESTIONS].map((p) => platform.requests(p).map((s) => s.query.size))).toEqual([['5', '10', '5'], ['5', '5'], ['5', '5']])
   })
 
-  it('a row opens its detail page', async () => {
-    setStorageSync('tabCode', 'question')
+  it('a news row opens its detail page', async () => {
+    setStorageSync('tabCode', 'news')
     const w = await mountPage(CommunityIndex, PAGE.communityIndex)
     await w.findAll('.community-row')[3].trigger('click')
     await flushPromises()
-    expect(topUrl()).toBe(`${PAGE.qaQuestionInfo}?id=Q3`)
-  })
-
-  it('"我要提问" asks for a login first, and opens the ask form once logged in', async () => {
-    setStorageSync('tabCode', 'question')
-    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
-    const ask = w.find('.tab-page-question__ask')
-    expect(ask.text()).toBe('我要提问')
-    await ask.trigger('click')
-    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
-    expect(stackPaths()).toEqual([PAGE.communityIndex])
-
-    setStore('userId', 'u1')
-    await ask.trigger('click')
-    await flushPromises()
-    expect(stackPaths()).toEqual([PAGE.communityIndex, PAGE.qaQuestionAdd])
+    expect(topUrl()).toBe(`${PAGE.newsInfo}?newsCode=N3`)
   })
 })
 

@@ -9,15 +9,14 @@ import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type Ques
 import type { PageFetcher, PageQuery } from '@/utils/paging'
 import { isRecord, recordsOf } from '@/utils/records'
 
-/** The tabs of the community page, in order. */
-export const COMMUNITY_TABS = [
+/** Codes of the community's tab pages. */
+export type TabCode = 'recommend' | 'news' | 'viewpoint' | 'question'
+
+/** The tabs of the community page, in order: the viewpoint and question pages have no tab of their own. */
+export const COMMUNITY_TABS: readonly { label: string; code: TabCode }[] = [
   { label: '推荐', code: 'recommend' },
   { label: '资讯', code: 'news' },
-  { label: '看点', code: 'viewpoint' },
-  { label: '问答', code: 'question' },
-] as const
-
-export type TabCode = (typeof COMMUNITY_TABS)[number]['code']
+]
 
 /** The tab a stored code asks for: its index, the first tab for an unknown code, null for no code. */
 export function tabIndexOf(code: unknown): number | null {
