@@ -14,6 +14,8 @@ import { seedExam } from './exam'
 import { seedLearning } from './learning'
 import { seedContract } from './contract'
 import { seedLive } from './live'
+import { seedLedger } from './ledger'
+import { seedActivity } from './activity'
 
 export const seeders = {
   tenant: seedTenant,
@@ -30,4 +32,6 @@ export const seeders = {
   learning: seedLearning,
   contract: seedContract,
   live: seedLive,
+  ledger: seedLedger,
+  activity: seedActivity,
 }

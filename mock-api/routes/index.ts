@@ -14,8 +14,10 @@ import { registerLearning } from './learning'
 import { registerContract } from './contract'
 import { registerUser } from './user'
 import { registerLive } from './live'
+import { registerLedger } from './ledger'
+import { registerActivity } from './activity'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

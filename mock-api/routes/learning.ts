@@ -178,7 +178,10 @@ export function registerLearning(router: Router): void {
     const user = requireUser(req)
     const figures = req.state.learning.figures[user.userId] ?? { studyDay: 0, countStudy: 0 }
     const studied = Object.values(req.state.study.records[user.userId] ?? {}).reduce((n, e) => n + e.studyDuration, 0)
+    const balances = req.state.auth.users.find((u) => u.userId === user.userId)
     return ok({
+      userScore: balances?.userScore ?? 0,
+      userReward: balances?.userReward ?? 0,
       studyDay: figures.studyDay,
       countCourse: userCourses(req.state, user.userId).length,
       countPack: userPacks(req.state, user.userId).length,
