@@ -37,3 +37,8 @@ export function imageList(names: unknown, max = Infinity): string[] {
     .filter(Boolean)
     .slice(0, max)
 }
+
+/** A background-image style for an image address; quoted, as inlined SVG addresses hold quotes and spaces. */
+export function backgroundOf(url: string): { backgroundImage: string } {
+  return { backgroundImage: `url("${url.replace(/"/g, '%22')}")` }
+}
