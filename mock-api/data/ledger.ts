@@ -56,7 +56,7 @@ function month(now: number, back: number, count: number, kinds: Kind[], amount: 
   const rows: LedgerEntry[] = []
   for (let i = 0; i < count; i++) {
     const [recordType, recordTitle] = kinds[(i + back) % kinds.length]
-    rows.push({ recordTitle, recordType, amount: amount(i + back), createTimestamp: Math.floor(end - ((end - start) * (i + 1)) / (count + 1)) })
+    rows.push({ recordTitle, recordType, amount: amount(i + back), createTimestamp: Math.max(start + 1000 * (count - i), Math.floor(end - ((end - start) * (i + 1)) / (count + 1)) - (((i * 337 + 61) % 600) * 60_000 + i * 7_000)) })
   }
   return rows
 }
