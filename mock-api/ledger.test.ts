@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { CLIENT_HEADERS, sampleToken, startTestServer, type TestApp } from './test/harness'
 import { monthStart } from './data/ledger'
 import { platformTime } from './routes/catalog'
 
@@ -9,13 +8,7 @@ let app: TestApp
 let token = ''
 beforeAll(async () => {
   app = await startTestServer()
-  const form = new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' })
-  const res = await fetch(`${app.server.url}/saas-auth/oauth/token`, {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-  })
-  token = String(((await res.json()) as { access_token: string }).access_token)
+  token = await sampleToken(app.server.url)
 })
 afterAll(() => app.close())
 

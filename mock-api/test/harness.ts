@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../config'
 import type { RouteModule } from '../lib/router'
 import { startMockServer, type MockServer } from '../server'
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../data/users'
 
 export const CLIENT_HEADERS: Record<string, string> = { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID }
 
@@ -66,4 +67,15 @@ export async function startTestServer(routes: RouteModule[] = []): Promise<TestA
       rmSync(dist, { recursive: true, force: true })
     },
   }
+}
+
+/** The access token of the sample learner, logged in by password. */
+export async function sampleToken(serverUrl: string): Promise<string> {
+  const form = new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' })
+  const res = await fetch(`${serverUrl}/saas-auth/oauth/token`, {
+    method: 'POST',
+    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  })
+  return String(((await res.json()) as { access_token: string }).access_token)
 }
