@@ -6,6 +6,7 @@ import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../mock-api/config'
 const SCORE = '/modules/user/pages/score-record/score-record'
 const REWARD = '/modules/user/pages/reward-record/reward-record'
 const FOLLOW = '/modules/user/pages/user-follow/user-follow'
+const ANCESTOR = '/modules/user/pages/user-ancestor/user-ancestor'
 const EXCHANGE = '/modules/activity/pages/exchange-content/exchange-content'
 
 const rows = (page: Page) => page.locator('.ledger__row')
@@ -71,7 +72,9 @@ test('the commission ledger shows its balance and signed yuan, and asks a failed
 
 test('a teacher followed shows at the top of the followed list, which pages to its end', async ({ page, shot }) => {
   await loggedIn(page)
-  await page.goto(FOLLOW)
+  await page.goto('/pages/user-index/user-index')
+  await page.getByText('我的关注', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`${FOLLOW}$`))
   await expect(page.locator('.user-follow__row')).toHaveCount(10)
   // The teacher page follows through this call.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('accessToken') ?? '""') as string)
@@ -133,6 +136,24 @@ test('a logged-in learner redeems a question-bank code from the field', async ({
   await page.getByRole('button', { name: '兑换领取' }).click()
   await expect(page.getByText('兑换成功', { exact: true })).toBeVisible()
   expect(await mock.requests('/saas-trade/endpoint/order-info/create-exchange-content')).toHaveLength(1)
+})
+
+test('the downline by level', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${ANCESTOR}?level=1`)
+  const tabs = page.locator('.user-ancestor__tab')
+  await expect(tabs).toHaveText([/^一级客户 \(\d+人\)$/, /^二级客户 \(\d+人\)$/, /^全部客户 \(\d+人\)$/])
+  await expect(page.locator('.user-ancestor__tab--active')).toContainText('一级客户')
+  const first = await page.locator('.user-ancestor__card').count()
+  expect(first).toBeGreaterThan(0)
+  await expect(page.locator('.user-ancestor__card').first()).toContainText('李同学')
+  await shot('user-ancestor')
+  await tabs.nth(1).click()
+  await expect(page.locator('.user-ancestor__tab--active')).toContainText('二级客户')
+  await expect(page.locator('.user-ancestor__card').first()).toBeVisible()
+  await tabs.nth(2).click()
+  await expect(page.locator('.user-ancestor__card')).not.toHaveCount(first)
+  await shot('user-ancestor-all')
 })
 
 test('the activity list opens the invitation page with its rules', async ({ page, shot }) => {
