@@ -158,3 +158,8 @@ function purify(html: string): string {
     FORBID_ATTR: ['srcdoc'],
   })
 }
+
+/** Puts server HTML into an element of a page that has no Vue view, sanitised like the view does. */
+export function setSanitisedHtml(el: Element, html: unknown, options: SanitizeOptions = {}): void {
+  el.innerHTML = sanitizeHtml(html, options)
+}

@@ -1,6 +1,6 @@
 // The handwriting signing page. The contract page opens it with the contract id; the signer's name
 // and identity number come through this site's session storage and are checked again here.
-import { sanitizeHtml } from '../../../components/rich-text/sanitize'
+import { setSanitisedHtml } from '../../../components/rich-text/sanitize'
 import { IdentityCodeValid } from '../../../utils/identity'
 import { clearSigner, signerFor } from '../../../modules/contract/signer'
 import { loadConverter } from './converter'
@@ -59,13 +59,13 @@ async function showDocument(container: HTMLElement, address: string): Promise<bo
   let html: string
   try {
     const converter = await loadConverter()
-    html = sanitizeHtml((await converter.convertToHtml({ arrayBuffer: bytes })).value, { inlinePictures: true })
+    html = (await converter.convertToHtml({ arrayBuffer: bytes })).value
   } catch {
     return false
   }
   const doc = document.createElement('div')
   doc.className = 'sign-document'
-  doc.innerHTML = html
+  setSanitisedHtml(doc, html, { inlinePictures: true })
   const back = document.createElement('a')
   back.className = 'sign-document__back'
   back.href = contractListAddress(window.location.href, CONTRACT_LIST_PATH)
