@@ -107,13 +107,20 @@ describe('exam service', () => {
     const { data } = await learner('exam-collect')
     const first = await data<{ collectId: number; collectType: number; questionDetail: Question }>('exam-user-collect/question', { questionType: 0 })
     expect(first.questionDetail.questionCollect).toBe(1)
-    const second = await data<{ collectId: number }>('exam-user-collect/question', { questionType: 0, collectId: first.collectId })
-    expect(second.collectId).toBeGreaterThan(first.collectId)
-    expect(await data('exam-user-collect/question', { questionType: 0, collectId: second.collectId })).toBeNull()
+    const walked = [first.collectId]
+    for (;;) {
+      const next = await data<{ collectId: number } | null>('exam-user-collect/question', { questionType: 0, collectId: walked.at(-1) ?? 0 })
+      if (!next) break
+      expect(next.collectId).toBeGreaterThan(walked.at(-1) ?? 0)
+      walked.push(next.collectId)
+    }
+    expect(walked).toHaveLength(4)
+    const judges = await data<{ questionDetail: Question }>('exam-user-collect/question', { questionType: 3 })
+    expect(judges.questionDetail.questionType).toBe(3)
     await data('exam-user-collect/insert', { collectType: 1, questionId: 'Q3013' })
-    expect(await data('exam-user-collect/count-collection', { subjectCode: '' })).toEqual({ count: 3, singleCount: 1, multipleCount: 1, judgeCount: 1 })
+    expect(await data('exam-user-collect/count-collection', { subjectCode: '' })).toEqual({ count: 5, singleCount: 1, multipleCount: 2, judgeCount: 2 })
     await data('exam-user-collect/clean', { collectType: 1, questionId: 'Q3013' })
-    expect((await data<{ count: number }>('exam-user-collect/count-collection', { subjectCode: '' })).count).toBe(2)
+    expect((await data<{ count: number }>('exam-user-collect/count-collection', { subjectCode: '' })).count).toBe(4)
 
     const served = []
     for (let i = 0; i < 4; i++) served.push((await data<{ questionDetail: Question }>('exam-user-wrong/question', { wrongId: 0, questionType: 0 })).questionDetail.questionId)

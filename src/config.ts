@@ -35,6 +35,8 @@ export interface AppConfig {
   liveEmoticonHost: string
   /** Further tenants whose students' lines the live room's chat shows. */
   liveChatTenantIds: readonly string[]
+  /** Host suffix of a tenant's web site, after the tenant id. */
+  productDomain: string
 }
 
 function idList(value: string | undefined): readonly string[] {
@@ -67,6 +69,7 @@ export const config: AppConfig = Object.freeze({
   ),
   liveEmoticonHost: text(env.VITE_LIVE_EMOTICON_HOST).replace(/\/+$/, ''),
   liveChatTenantIds: idList(env.VITE_LIVE_CHAT_TENANT_IDS),
+  productDomain: text(env.VITE_PRODUCT_DOMAIN, '.example.com'),
 })
 
 /** Renewal threshold compared with the token age in seconds. */

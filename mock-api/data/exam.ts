@@ -219,26 +219,83 @@ function papers(): PaperSeed[] {
   ]
 }
 
-/** A resumable mock exam of the sample learner, begun a day ago with three answers. */
+/** A finished mock exam of the sample learner, to review. */
+export const SAMPLE_FINISHED_RECORD = 'R9002'
+/** An unfinished chapter section record of the sample learner, answered in order. */
+export const SAMPLE_SECTION_RECORD = 'R9003'
+
+const DAY = 86_400_000
+
+function detailRows(prefix: number, questionIds: string[], answered: Record<string, string>): DetailRow[] {
+  return questionIds.map((questionId, i) => ({
+    id: `D${prefix + i}`,
+    questionId,
+    userAnswer: answered[questionId] ?? '',
+    answered: questionId in answered,
+  }))
+}
+
+/**
+ * The sample learner's history: a resumable mock exam begun a day ago with three answers, a
+ * finished mock exam and a finished paper practice, an unfinished section in order and a finished
+ * one at random.
+ */
 function records(): RecordRow[] {
-  const paper = papers()[0]
-  const answered: Record<string, string> = { Q3001: 'B', Q3002: 'A', Q3013: 'A' }
+  const [paper, second] = papers()
+  const now = Date.now()
+  const base = { userId: '1001', subjectCode: SAMPLE_SUBJECT }
+  const secondAnswers = { Q3006: 'B', Q3007: 'A', Q3008: 'B', Q3017: 'C', Q3018: '', Q3016: 'B', Q3020: 'B', Q3011: 'A,B,C,D', Q3012: 'A,B', Q3019: 'A,B,C' }
   return [
     {
+      ...base,
       id: SAMPLE_MOCK_RECORD,
-      userId: '1001',
-      subjectCode: SAMPLE_SUBJECT,
       recordType: 3,
       examMode: 2,
       examId: paper.id,
-      createdAt: Date.now() - 86_400_000,
+      createdAt: now - DAY,
       completeStatus: 2,
-      details: paper.questionIds.map((questionId, i) => ({
-        id: `D${90010 + i}`,
-        questionId,
-        userAnswer: answered[questionId] ?? '',
-        answered: questionId in answered,
-      })),
+      details: detailRows(90010, paper.questionIds, { Q3001: 'B', Q3002: 'A', Q3013: 'A' }),
+    },
+    {
+      ...base,
+      id: SAMPLE_FINISHED_RECORD,
+      recordType: 3,
+      examMode: 2,
+      examId: second.id,
+      createdAt: now - 2 * DAY,
+      completeStatus: 1,
+      details: detailRows(90020, second.questionIds, secondAnswers),
+      scorePolls: SCORE_POLLS,
+    },
+    {
+      ...base,
+      id: SAMPLE_SECTION_RECORD,
+      recordType: 1,
+      examMode: 0,
+      examId: 'S21',
+      createdAt: now - 3 * DAY,
+      completeStatus: 2,
+      details: detailRows(90030, q(4, 12, 8, 11, 16), { Q3004: 'A', Q3012: 'A,B' }),
+    },
+    {
+      ...base,
+      id: 'R9004',
+      recordType: 3,
+      examMode: 1,
+      examId: second.id,
+      createdAt: now - 4 * DAY,
+      completeStatus: 1,
+      details: detailRows(90040, second.questionIds, secondAnswers),
+    },
+    {
+      ...base,
+      id: 'R9005',
+      recordType: 2,
+      examMode: 0,
+      examId: 'S12',
+      createdAt: now - 5 * DAY,
+      completeStatus: 1,
+      details: detailRows(90050, q(10, 6, 15, 7), { Q3010: 'A,C', Q3006: 'B', Q3015: 'A', Q3007: 'C' }),
     },
   ]
 }
@@ -253,6 +310,8 @@ export function seedExam(): ExamData {
     collects: [
       { collectId: 1, userId: '1001', collectType: 1, questionId: 'Q3003' },
       { collectId: 2, userId: '1001', collectType: 2, questionId: 'Q3009' },
+      { collectId: 3, userId: '1001', collectType: 1, questionId: 'Q3015' },
+      { collectId: 4, userId: '1001', collectType: 2, questionId: 'Q3010' },
     ],
     wrongs: [
       { userId: '1001', questionId: 'Q3006' },
