@@ -45,7 +45,7 @@ describe('records page', () => {
     [{ code: 'wrongQuestionBook', subjectCode: 'E1' }, '错题本', WRONGS],
     [{ code: 'nonsense' }, '做题记录', RECORDS],
     [{}, '做题记录', RECORDS],
-  ])('opens %o on %s', async (query, shown, asked) => {
+  ] as [Record<string, string>, string, string][])('opens %o on %s', async (query, shown, asked) => {
     await open(query)
     expect(wrapper.get('[aria-selected="true"]').text()).toBe(shown)
     expect(platform.last(asked)?.query.subjectCode).toBe(query.subjectCode ?? '')
