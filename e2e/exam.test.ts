@@ -1,36 +1,14 @@
 import type { Page } from '@playwright/test'
 import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../mock-api/config'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../mock-api/data/users'
-import { expect, test } from './fixtures'
+import { expect, loggedIn as logIn, test } from './fixtures'
 
 const ANSWER = '/modules/exam/pages/exam-answer/exam-answer'
 const E = '/saas-exam/endpoint/'
 const INSERT = E + 'exam-user-answer-record/insert'
 
-/** Logs the sample learner in through the token endpoint and keeps the login where the app restores it. */
-async function logIn(page: Page) {
-  const res = await page.request.post(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`, {
-    headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID },
-  })
-  const token = (await res.json()) as Record<string, string | number>
-  const saved = {
-    accessToken: token.access_token,
-    refreshToken: token.refresh_token,
-    expiresIn: token.expires_in,
-    userId: token.user_id,
-    userCode: token.user_code,
-    userNickname: token.user_nickname,
-  }
-  await page.addInitScript((login) => {
-    if (sessionStorage.getItem('exam-login')) return
-    sessionStorage.setItem('exam-login', '1')
-    for (const [k, v] of Object.entries(login)) localStorage.setItem(k, JSON.stringify(v))
-  }, saved)
-}
-
 const number = (page: Page) => page.locator('.rt-page:visible .answer-area__number')
 const option = (page: Page, letter: string) => page.locator('.rt-page:visible .answer-area__option', { hasText: `${letter}、` })
-const control = (page: Page, name: string) => page.locator('.rt-page:visible .exam-answer__control', { hasText: name })
+const control = (page: Page, name: string) => page.locator('.rt-page:visible .answer-bar__control', { hasText: name })
 
 test('a learner practises a chapter section in order to its end and starts again', async ({ page, mock, shot }) => {
   await logIn(page)
@@ -162,7 +140,7 @@ test('from the home menu to a subject, its chapters and papers, practice and a m
   await visible(page, '.industry-list__subject').filter({ hasText: '一建历年真题题库' }).click()
   await expect(page).toHaveURL(/exam-subject-info\?subjectCode=E5001$/)
   await expect(visible(page, '.subject-info__title')).toHaveText('一建历年真题题库')
-  await expect(visible(page, '.subject-info__tab')).toHaveText(['章节练习', '历年真题', '模拟试卷'])
+  await expect(visible(page, '.tab-strip__tab')).toHaveText(['章节练习', '历年真题', '模拟试卷'])
   await expect(visible(page, '.subject-info__price')).toHaveText(/^优惠价\s*¥99\s*¥199$/)
   await expect(visible(page, '.subject-info__buy')).toHaveText('立即购买')
   await shot('subject-chapter-tab')
@@ -194,7 +172,7 @@ test('from the home menu to a subject, its chapters and papers, practice and a m
   await page.locator('.page-nav-bar__back:visible').click()
   await expect(page).toHaveURL(/exam-subject-info\?subjectCode=E5001$/)
 
-  await visible(page, '.subject-info__tab').filter({ hasText: '历年真题' }).click()
+  await visible(page, '.tab-strip__tab').filter({ hasText: '历年真题' }).click()
   // The other paper types' lists are kept hidden.
   const papers = visible(page, '.tab-paper__row:visible')
   await expect(papers).toHaveText(['2024年一级建造师《建设工程经济》真题题库：共10题开始答题'])
@@ -246,24 +224,24 @@ test('records resume an unfinished record and open a finished result; favourites
   await expect(number(page)).toHaveText('1、')
   await expect(page.locator('.answer-area__verdict')).toHaveText('回答正确')
   await shot('review')
-  await page.locator('.answer-view__control', { hasText: '上一题' }).click()
+  await page.locator('.answer-bar__control', { hasText: '上一题' }).click()
   await expect(page.getByText('已是第一题')).toBeVisible()
-  await page.locator('.answer-view__control', { hasText: '答题卡' }).click()
+  await page.locator('.answer-bar__control', { hasText: '答题卡' }).click()
   await expect(page.locator('.answer-sheet').getByRole('button', { name: '提交试卷' })).toHaveCount(0)
   await page.locator('.answer-sheet__cell', { hasText: /^5/ }).click()
   await expect(number(page)).toHaveText('5、')
   await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
   await expect(page.locator('.answer-area__verdict')).toHaveText('回答错误')
-  await page.locator('.answer-view__control', { hasText: '收藏' }).click()
-  await expect(page.locator('.answer-view__control', { hasText: '已收藏' })).toBeVisible()
-  await page.locator('.answer-view__control', { hasText: '下一题' }).click()
-  await page.locator('.answer-view__control', { hasText: '上一题' }).click()
-  await expect(page.locator('.answer-view__control', { hasText: '已收藏' })).toBeVisible()
+  await page.locator('.answer-bar__control', { hasText: '收藏' }).click()
+  await expect(page.locator('.answer-bar__control', { hasText: '已收藏' })).toBeVisible()
+  await page.locator('.answer-bar__control', { hasText: '下一题' }).click()
+  await page.locator('.answer-bar__control', { hasText: '上一题' }).click()
+  await expect(page.locator('.answer-bar__control', { hasText: '已收藏' })).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot('review-collected')
   await page.locator('.page-nav-bar__back:visible').click()
 
-  await visible(page, '.subject-function__tab').filter({ hasText: '我的收藏' }).click()
+  await visible(page, '.tab-strip__tab').filter({ hasText: '我的收藏' }).click()
   const rows = visible(page, '.question-counts__row')
   // The favourite just made from the review page is counted.
   await expect(rows).toHaveText(['全部题型随机回测5题 >', '单选题2题 >', '多选题2题 >', '判断题1题 >'])
@@ -274,7 +252,7 @@ test('records resume an unfinished record and open a finished result; favourites
   await expect(page.locator('.answer-area__type')).toHaveText('[ 判断题 ]')
   await page.locator('.page-nav-bar__back:visible').click()
 
-  await visible(page, '.subject-function__tab').filter({ hasText: '错题本' }).click()
+  await visible(page, '.tab-strip__tab').filter({ hasText: '错题本' }).click()
   await expect(rows).toHaveText(['全部题型随机回测3题 >', '单选题1题 >', '多选题1题 >', '判断题1题 >'])
   await rows.filter({ hasText: '多选题' }).click()
   await expect(page).toHaveURL(/exam-answer\?collectType=2&examType=5$/)

@@ -47,7 +47,7 @@ afterEach(() => {
 })
 
 const open = async () => (wrapper = await mountPage(ExamAnswerView, `${PAGE.examAnswerView}?subjectCode=S9&recordId=R1`, { subjectCode: 'S9', recordId: 'R1' }))
-const control = (name: string) => wrapper.findAll('.answer-view__control').find((c) => c.text() === name)!
+const control = (name: string) => wrapper.findAll('.answer-bar__control').find((c) => c.text() === name)!
 const number = () => wrapper.get('.answer-area__number').text()
 
 describe('review page', () => {
@@ -107,7 +107,7 @@ describe('review page', () => {
     platform.on(RESULT, answer)
     await open()
     expect(wrapper.text()).toContain('暂无试题')
-    expect(wrapper.find('.answer-view__foot').exists()).toBe(false)
+    expect(wrapper.find('.answer-bar').exists()).toBe(false)
     await wrapper.get('.page-nav-bar__back').trigger('click')
     await flushPromises()
     expect(stackPaths()).toEqual([PAGE.studyIndex])

@@ -51,7 +51,7 @@ async function open(query: Record<string, string>) {
   return w
 }
 
-const controls = (page: VueWrapper) => page.findAll('.exam-answer__control').map((c) => c.text())
+const controls = (page: VueWrapper) => page.findAll('.answer-bar__control').map((c) => c.text())
 
 describe('answer page', () => {
   it.each([
@@ -67,7 +67,7 @@ describe('answer page', () => {
       const page = await open({ examType, subjectCode: 'E1', sectionId: 'S1', paperId: 'P1' })
       expect(page.find('.page-nav-bar__title').text()).toBe(title)
       expect(page.text()).toContain('暂无试题')
-      expect(page.find('.exam-answer__bar').exists()).toBe(false)
+      expect(page.find('.answer-bar').exists()).toBe(false)
       await vi.advanceTimersByTimeAsync(20)
       await flushPromises()
       expect(page.find('.answer-area__content').text()).toBe('第1题')
@@ -85,10 +85,10 @@ describe('answer page', () => {
     const options = page.findAll('.answer-area__option')
     await options[2].trigger('click')
     await options[0].trigger('click')
-    await page.findAll('.exam-answer__control')[0].trigger('click')
+    await page.findAll('.answer-bar__control')[0].trigger('click')
     await flushPromises()
     expect(controls(page)[0]).toBe('已收藏')
-    await page.findAll('.exam-answer__control')[2].trigger('click')
+    await page.findAll('.answer-bar__control')[2].trigger('click')
     await flushPromises()
     expect(platform.last(E + 'exam-user-answer-record/insert')?.query).toEqual({ recordId: 'R1', detailId: 'D1', questionId: 'Q1', userAnswer: 'A,C' })
     expect(page.find('.answer-area__number').text()).toBe('2、')
@@ -99,7 +99,7 @@ describe('answer page', () => {
     platform.answer(E + 'exam-subject-section/order', ok({ recordId: 'R1', answerStatus: 1, questionDetail: question(1) }), ok({ recordId: 'R1', answerStatus: 2 }), ok({ recordId: 'R2', answerStatus: 1, questionDetail: question(1) }))
     platform.on(E + 'exam-user-answer-record/insert', ok(null))
     const page = await open({ examType: '1', subjectCode: 'E1', sectionId: 'S1' })
-    await page.findAll('.exam-answer__control')[2].trigger('click')
+    await page.findAll('.answer-bar__control')[2].trigger('click')
     await flushPromises()
     expect(page.find('.popup-complete').isVisible()).toBe(true)
     expect(page.find('.popup-complete .choice-popup__title').text()).toBe('恭喜, 您已完成本练习!')
@@ -117,7 +117,7 @@ describe('answer page', () => {
     platform.on(E + 'exam-user-score/calculate', ok(null))
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
     await page.findAll('.answer-area__option')[1].trigger('click')
-    await page.findAll('.exam-answer__control')[0].trigger('click')
+    await page.findAll('.answer-bar__control')[0].trigger('click')
     await flushPromises()
     expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/1）')
     expect(page.find('.answer-sheet__section-title').text()).toBe('多选题（每题4分，共4分）')

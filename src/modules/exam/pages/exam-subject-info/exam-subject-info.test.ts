@@ -40,7 +40,7 @@ afterEach(() => {
 
 const open = async () => (wrapper = await mountPage(ExamSubjectInfo, URL_E1, { subjectCode: 'E1' }))
 const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
-const active = () => wrapper.get('.subject-info__tab--active').text()
+const active = () => wrapper.get('.tab-strip__tab--active').text()
 const shownRows = () => wrapper.findAll('.tab-paper').filter((t) => (t.element as HTMLElement).style.display !== 'none').flatMap((t) => t.findAll('.tab-paper__row'))
 
 describe('subject page', () => {
