@@ -50,7 +50,7 @@ async function timeSheet(page) {
       await new Promise((r) => setTimeout(r, 0))
       return performance.now() - t0
     }
-    const button = [...document.querySelectorAll('.exam-answer__control')].find((b) => b.textContent.includes('答题卡'))
+    const button = [...document.querySelectorAll('.answer-bar__control')].find((b) => b.textContent.includes('答题卡'))
     // Clicked in the page: a synthetic touch would add the test harness's own hit-target checks.
     const t0 = performance.now()
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
@@ -88,7 +88,7 @@ export default {
       await page.locator('.answer-sheet').waitFor({ state: 'hidden' })
       const next = []
       for (let i = 0; i < MOVES; i++) {
-        await page.locator('.exam-answer__control', { hasText: '下一题' }).tap()
+        await page.locator('.answer-bar__control', { hasText: '下一题' }).tap()
         await page.waitForFunction((n) => (window.__moves ?? []).length >= n, i + 1)
         const move = await page.evaluate((n) => window.__moves[n], i)
         if (move.number !== `${i + 2}、`) throw new Error(`question ${i + 2} was not drawn after its reply (saw ${move.number})`)
