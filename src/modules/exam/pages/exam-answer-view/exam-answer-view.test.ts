@@ -6,7 +6,7 @@ vi.mock('@/runtime/ui', () => ui)
 
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
-import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, ok, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import ExamAnswerView from './exam-answer-view.vue'
 
@@ -114,10 +114,12 @@ describe('review page', () => {
   })
 
   it('shows nothing of a question until the record has arrived', async () => {
-    platform.on(RESULT, later(30, ok(paper(2))))
+    let release = () => undefined as void
+    const reply = new Promise<Answer>((resolve) => (release = () => resolve(ok(paper(2)))))
+    platform.on(RESULT, () => reply)
     await open()
     expect(wrapper.text()).toContain('暂无试题')
-    await new Promise((r) => setTimeout(r, 50))
+    release()
     await flushPromises()
     expect(number()).toBe('1、')
   })

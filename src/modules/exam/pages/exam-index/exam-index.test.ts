@@ -7,7 +7,7 @@ vi.mock('@/runtime/ui', () => ui)
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { resetStore, setStore } from '@/store'
-import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, ok, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import { imageUrl } from '@/utils/image'
 import ExamIndex from './exam-index.vue'
@@ -64,12 +64,15 @@ describe('exam index', () => {
   })
 
   it('shows the subjects of the field chosen last, whatever order the replies come in', async () => {
-    platform.answer(SUBJECTS, ok(groupsOf('A0101', ['E1', '一建真题'])), later(40, ok(groupsOf('A0201', ['E9', '旧的回复']))), ok(groupsOf('A0101', ['E2', '新的'])))
+    let releaseOld = () => undefined as void
+    const old = new Promise<Answer>((resolve) => (releaseOld = () => resolve(ok(groupsOf('A0201', ['E9', '旧的回复'])))))
+    const replies: (() => Answer | Promise<Answer>)[] = [() => ok(groupsOf('A0101', ['E1', '一建真题'])), () => old, () => ok(groupsOf('A0101', ['E2', '新的']))]
+    platform.on(SUBJECTS, () => replies.shift()!())
     await open()
     await first('财会经济').trigger('click')
     await first('建筑工程').trigger('click')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 60))
+    releaseOld()
     await flushPromises()
     expect(wrapper.get('.industry-list__title').text()).toBe('建筑工程')
     await wrapper.findAll('.van-collapse-item__title')[0].trigger('click')

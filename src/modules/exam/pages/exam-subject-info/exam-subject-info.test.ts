@@ -7,7 +7,7 @@ import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { splitUrl } from '@/runtime/query'
 import { resetStore, setStore } from '@/store'
-import { fail, fakePlatform, later, ok, page, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, ok, page, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import ExamSubjectInfo from './exam-subject-info.vue'
 
@@ -41,6 +41,12 @@ afterEach(() => {
 const open = async () => (wrapper = await mountPage(ExamSubjectInfo, URL_E1, { subjectCode: 'E1' }))
 const tabs = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
 const active = () => wrapper.get('.tab-strip__tab--active').text()
+/** An answer held back until the test releases it. */
+function held(answer: Answer) {
+  let release = () => undefined as void
+  const gate = new Promise<Answer>((resolve) => (release = () => resolve(answer)))
+  return { handler: () => gate, release: async () => (release(), await flushPromises()) }
+}
 const shownRows = () => wrapper.findAll('.tab-paper').filter((t) => (t.element as HTMLElement).style.display !== 'none').flatMap((t) => t.findAll('.tab-paper__row'))
 
 describe('subject page', () => {
@@ -53,27 +59,27 @@ describe('subject page', () => {
   })
 
   it('keeps the paper tab the learner chose when the chapter tab arrives late', async () => {
-    platform.on(DETAIL, later(40, ok(subject)))
+    const detail = held(ok(subject))
+    platform.on(DETAIL, detail.handler)
     await open()
     expect(tabs()).toEqual(['历年真题', '押题'])
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(active()).toBe('押题')
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await detail.release()
     expect(tabs()).toEqual(['章节练习', '历年真题', '押题'])
     expect(active()).toBe('押题')
   })
 
   it('keeps the buy button disabled until the detail has arrived, then opens the order page with the record as it came', async () => {
     setStore('userId', 'u1')
-    platform.on(DETAIL, later(40, ok(subject)))
+    const detail = held(ok(subject))
+    platform.on(DETAIL, detail.handler)
     await open()
     const buy = wrapper.get('.subject-info__buy')
     expect(buy.attributes('disabled')).toBeDefined()
     await buy.trigger('click')
     expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.examSubjectInfo])
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await detail.release()
     expect(buy.text()).toBe('立即购买')
     await buy.trigger('click')
     await flushPromises()
