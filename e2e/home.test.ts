@@ -198,7 +198,8 @@ test.describe('study theme', () => {
     for (const [label, url, title] of opens) {
       await menu(page).filter({ hasText: label }).click()
       await expect(page).toHaveURL(url)
-      await expect(page.locator('.page-nav-bar__title').last()).toHaveText(title)
+      // The route table's title: pages that draw their own bar may title it otherwise.
+      await expect(page).toHaveTitle(title)
       await page.goBack()
       await expect(page).toHaveURL(new RegExp(`${HOME}$`))
     }
