@@ -5,6 +5,7 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading
 vi.mock('@/runtime/ui', () => ui)
 
 import { PAGE } from '@/route-paths'
+import { $share } from '@/runtime/share'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, ok, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt } from '@/testing/page-kit'
@@ -154,6 +155,16 @@ describe('exchange codes', () => {
     expect(toasts()).toEqual(['兑换码已被使用'])
     expect((input().element as HTMLInputElement).value).toBe('VIP2026A')
     expect(heads()).toHaveLength(3)
+  })
+
+  it('hands the share helper the tenant, and a link of the page address with the sharer\'s code', async () => {
+    setStore('tenantName', '示例学堂')
+    setStore('tenantLogo', 'https://cdn.example.com/logo.png')
+    setStore('userCode', '880001')
+    await open()
+    const record = $share.current()
+    expect(record).toMatchObject({ title: '示例学堂', desc: '内容兑换', imgUrl: 'https://cdn.example.com/logo.png' })
+    expect(record?.linkUrl).toMatch(new RegExp(`^https?://[^/]+.*${PAGE.exchangeContent}\\?invitationCode=880001$`))
   })
 
   it('a code granting only other kinds shows no card but can be redeemed', async () => {
