@@ -16,9 +16,8 @@ import { handleLiveTime, liveFigure, type FigureRun } from '@/utils/live-time'
 import { liveSectionUrl } from './components/live-link'
 import { loadBanners, loadIndustryTabs, loadLives, loadTemplate, loadTenant } from './home-data'
 import { readCache, writeCache } from './template/cache'
-import { emptyIndexLists, type IndexLists } from './template/fill'
+import type { IndexLists } from './template/fill'
 import { narrowTabs, recommendTab, withoutRecommend, type HomeTab } from './template/industry'
-import { formatTemplateArr } from './template/run'
 
 export const CLOCK_MS = 1000
 export const CONFIG_POLL_MS = 100
@@ -42,6 +41,9 @@ export function shareRecord(): ShareRecord {
 }
 
 const quiet = () => undefined
+
+/** The template pipeline stays out of the entry: it is needed only once the template and tree are in. */
+export const loadPipeline = () => import('./template/run')
 
 /** A chain step that cannot go on (a failed request, a reply without its record). */
 class ChainStopped extends Error {}
@@ -77,7 +79,7 @@ export default defineComponent({
       livesFailed: false,
       // Not drawn: the index lists of the last run (a kind a run does not ask for is filled from
       // them) and the tickets that decide which reply is current.
-      indexLists: markRaw(emptyIndexLists()) as IndexLists,
+      indexLists: null as IndexLists | null,
       /** The blocks of the last template with two or more; a shorter one leaves them as they were. */
       templateArr: markRaw([]) as TemplateBlock[],
       tickets: markRaw({ chain: latest(), banners: latest(), lives: latest() }),
@@ -195,7 +197,15 @@ export default defineComponent({
       } else {
         this.loading = true
       }
-      const result = await formatTemplateArr({ template, codes, lists: this.indexLists })
+      let pipeline: Awaited<ReturnType<typeof loadPipeline>>
+      try {
+        pipeline = await loadPipeline()
+      } catch {
+        // Its code did not load (offline): the failure line offers to try again.
+        throw new ChainStopped()
+      }
+      if (!current()) return
+      const result = await pipeline.formatTemplateArr({ template, codes, lists: this.indexLists ?? undefined })
       if (!current()) return
       this.indexLists = markRaw(result.lists)
       if (!result.blocks) throw new ChainStopped()

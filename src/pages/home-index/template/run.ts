@@ -11,7 +11,7 @@ import {
 } from '@/api/home/home-content'
 import { recordList, recordsOf } from '@/utils/records'
 import { collectCodePairs, pairParams, secondCodesText } from './code-pairs'
-import { fillBlocks, withSpecItems, type IndexLists } from './fill'
+import { emptyIndexLists, fillBlocks, withSpecItems, type IndexLists } from './fill'
 import { selectBlocks } from './prefilter'
 
 /** Everything is asked for in one page. */
@@ -23,7 +23,7 @@ export interface TemplateRun {
   template: readonly TemplateBlock[]
   codes: readonly string[]
   /** The index lists of the previous run: a kind this run does not ask for is filled from these. */
-  lists: IndexLists
+  lists?: IndexLists
 }
 
 export interface RunResult {
@@ -71,7 +71,7 @@ async function fetchIndexLists(selected: readonly TemplateBlock[], previous: Ind
  * index lists, fill. The caller shows the cache before and stores the blocks after; a failed fetch
  * (the client has shown its toast) gives no blocks.
  */
-export async function formatTemplateArr({ template, codes, lists }: TemplateRun): Promise<RunResult> {
+export async function formatTemplateArr({ template, codes, lists = emptyIndexLists() }: TemplateRun): Promise<RunResult> {
   const selected = selectBlocks(template, codes)
   const fetched = await fetchIndexLists(selected, lists)
   if (fetched.failed) return { blocks: null, lists: fetched.lists }
