@@ -128,7 +128,7 @@ test.describe('study theme', () => {
     await page.reload()
     await expect(page.locator('.home-block')).toHaveCount(blocks, { timeout: 3000 })
     // Every index list is still on its way.
-    expect(await calls(mock, INDEX_LISTS[3])).toHaveLength(1)
+    await expect.poll(async () => (await calls(mock, INDEX_LISTS[3])).length).toBe(1)
     const answered = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('pagerIndex')).length)
     expect(answered).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __seen: { skeleton: boolean } }).__seen.skeleton)).toBe(false)
