@@ -193,7 +193,7 @@ test.describe('study theme', () => {
       ['项目介绍', /\/modules\/general\/pages\/industry-type\/industry-type\?tabCode=intro$/, '项目分类'],
       ['智能题库', /\/modules\/exam\/pages\/exam-index\/exam-index$/, '题库主页'],
       ['老师团队', /\/modules\/user\/pages\/teacher-list\/teacher-list$/, '老师团队'],
-      ['课程兑换', /\/modules\/activity\/pages\/exchange-content\/exchange-content$/, '兑换内容'],
+      ['课程兑换', /\/modules\/activity\/pages\/exchange-content\/exchange-content$/, '内容兑换'],
     ]
     for (const [label, url, title] of opens) {
       await menu(page).filter({ hasText: label }).click()
