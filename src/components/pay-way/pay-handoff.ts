@@ -45,12 +45,16 @@ export type HandOff =
   /** Nothing could be handed over (unknown channel, or an address that may not be opened). */
   | { kind: 'none' }
 
-/** Starts the payment of an order and hands it over by the channel's pay method. */
-export async function handOff(orderId: string | number, channel: PayChannel & { payMethod: string; payPlatform: string }): Promise<HandOff> {
+/**
+ * Starts the payment of an order and hands it over by the channel's pay method; `openId` goes with
+ * the request where the page knows the buyer's WeChat identity.
+ */
+export async function handOff(orderId: string | number, channel: PayChannel & { payMethod: string; payPlatform: string }, openId?: string): Promise<HandOff> {
   showLoading({ mask: true })
   let reply: unknown
   try {
-    reply = (await payment({ orderId, payPlatform: channel.payPlatform, payMethod: channel.payMethod })).data
+    const request = { orderId, payPlatform: channel.payPlatform, payMethod: channel.payMethod }
+    reply = (await payment(openId ? { ...request, openId } : request)).data
   } catch {
     // The client's toast has taken the indicator's place.
     return { kind: 'failed' }
