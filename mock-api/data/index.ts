@@ -16,6 +16,7 @@ import { seedContract } from './contract'
 import { seedLive } from './live'
 import { seedLedger } from './ledger'
 import { seedActivity } from './activity'
+import { seedLiveShop } from './live-shop'
 
 export const seeders = {
   tenant: seedTenant,
@@ -34,4 +35,5 @@ export const seeders = {
   live: seedLive,
   ledger: seedLedger,
   activity: seedActivity,
+  liveShop: seedLiveShop,
 }

@@ -17,8 +17,8 @@ export interface OrderRecord {
   userId: string
   /** 1 unpaid, 2 cancelled, 3 completed. */
   orderStatus: number
-  orderCategory: 'course' | 'pack' | 'subject'
-  /** The course, pack or subject code. */
+  orderCategory: 'course' | 'pack' | 'subject' | 'live' | 'liveGoods'
+  /** The course, pack or subject code; the room or goods id of a live or goods order. */
   contentCode: string
   orderTitle: string
   orderIndustry: string
@@ -31,6 +31,11 @@ export interface OrderRecord {
   /** Yuan, decimal text. */
   deductRewardCount: string
   orderDiscountList: { discountMoney: number }[]
+  /** An order made at a typed price on the offline pages, for the tenant named; no learner. */
+  offlineTenant?: string
+  /** The live room and mailing address of a goods order. */
+  roomId?: string
+  remark?: string
 }
 
 export interface PayChannelRecord {

@@ -16,8 +16,9 @@ import { registerUser } from './user'
 import { registerLive } from './live'
 import { registerLedger } from './ledger'
 import { registerActivity } from './activity'
+import { registerLiveShop } from './live-shop'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity, registerLiveShop]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

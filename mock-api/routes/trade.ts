@@ -4,6 +4,9 @@
 // pay window has passed (the deductions go back), and never shows or changes another learner's
 // order. It also plays WeChat's pay sheet (a script a test puts on the page) and Alipay's web pay
 // page, so a payment can complete and the status query then answers paid.
+// It also takes the live orders (a room's goods, a paid public class, priced from the server's own
+// records) and the offline orders at a typed price, which a visitor makes without a login for the
+// tenant named in the body and pays with the offline pay methods.
 // Test switches: `payChannels` (the channel list in place of the stored one), `payWindowMs` (a
 // shorter pay window).
 import Big from 'big.js'
@@ -17,6 +20,7 @@ import { PAY_WINDOW_MS, type OrderRecord, type PayChannelRecord } from '../data/
 import type { State } from '../state'
 import { platformTime } from './catalog'
 import { packOf } from './learning'
+import { goodsOf } from './live-shop'
 
 const ORDER = '/saas-trade/endpoint/order-info'
 const PAY_HOST_PATH = '/mock-pay'
@@ -82,7 +86,7 @@ function payable(o: OrderRecord): Big {
 }
 
 function orderView(state: State, o: OrderRecord) {
-  const { userId, contentCode: _code, orderSpecList, ...rest } = o
+  const { userId, contentCode: _code, offlineTenant: _tenant, orderSpecList, ...rest } = o
   const user = state.auth.users.find((u) => u.userId === userId)
   return {
     ...rest,
@@ -205,10 +209,7 @@ function payment(req: RequestContext) {
   const host = String(req.headers.host ?? 'localhost')
   switch (channel.payMethod) {
     case 'weixin_h5_native': {
-      const prepay = ticket(req.state, order.id)
-      return ok({
-        PAY_INFO: { appId: 'wxmock0001', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(8).toString('hex'), package: `prepay_id=${prepay}`, signType: 'RSA', paySign: 'mock-sign' },
-      })
+      return ok({ PAY_INFO: wechatPayInfo(ticket(req.state, order.id)) })
     }
     case 'alipay_app_native':
       return ok({ PAY_INFO: `https://qr.alipay.com/${ticket(req.state, order.id)}` })
@@ -272,7 +273,106 @@ const WECHAT_BRIDGE_SCRIPT = `(() => {
 })()
 `
 
+/** An order of one item at the server's price, without deductions. */
+function plainOrder(state: State, userId: string, fields: Pick<OrderRecord, 'orderCategory' | 'contentCode' | 'orderTitle' | 'orderIndustry' | 'orderSpecList'> & Partial<OrderRecord>, price: Big): OrderRecord {
+  const id = String(state.trade.nextId++)
+  const order: OrderRecord = {
+    id,
+    orderNo: `DD${Date.now()}${id}`,
+    userId,
+    orderStatus: 1,
+    orderPrice: price.toFixed(2),
+    createTimestamp: Date.now(),
+    deductScoreCount: 0,
+    deductScoreRate: Number(scoreRate(state)),
+    deductRewardCount: '0',
+    orderDiscountList: [],
+    ...fields,
+  }
+  state.trade.orders.push(order)
+  if (payable(order).eq(0)) complete(state, order)
+  return order
+}
+
+function createLiveGoods(req: RequestContext) {
+  const user = userRecord(req)
+  expire(req.state)
+  const body = bodyOf(req)
+  const goods = goodsOf(req.state, body.goodsId)
+  if (!goods) refuse('商品不存在')
+  const spec = { specCode: goods.id, specName: goods.title, specPrice: goods.currentPrice, specPeriod: 0 }
+  const roomId = typeof body.roomId === 'string' || typeof body.roomId === 'number' ? String(body.roomId) : undefined
+  const order = plainOrder(
+    req.state,
+    user.userId,
+    { orderCategory: 'liveGoods', contentCode: goods.id, orderTitle: goods.title, orderIndustry: '直播商品', orderSpecList: [spec], roomId, remark: String(body.remark ?? '') },
+    new Big(goods.currentPrice),
+  )
+  return ok(orderView(req.state, order))
+}
+
+function createLive(req: RequestContext) {
+  const user = userRecord(req)
+  expire(req.state)
+  const live = req.state.liveShop.lives.find((l) => l.roomId === req.query.roomId)
+  if (!live) refuse('直播不存在')
+  const price = decimal(live.price) ?? new Big(0)
+  const spec = { specCode: live.liveId, specName: live.liveTitle, specPrice: Number(price), specPeriod: DEFAULT_PERIOD }
+  const order = plainOrder(req.state, user.userId, { orderCategory: 'live', contentCode: live.roomId, orderTitle: live.liveTitle, orderIndustry: '公开直播课', orderSpecList: [spec] }, price)
+  return ok(orderView(req.state, order))
+}
+
+const TYPED_PRICE = /^\d+(\.\d{1,2})?$/
+
+function offlineTenantOf(req: RequestContext, body: Record<string, unknown>): string {
+  const tenantId = String(body.tenantId ?? '')
+  if (!tenantId || tenantId !== String(req.headers['tenant-id'] ?? '')) refuse('租户信息不正确')
+  return tenantId
+}
+
+/** An order at the price the visitor typed, for every spec named. */
+function createOffline(req: RequestContext, price: (state: State, body: Record<string, unknown>) => Priced) {
+  const body = bodyOf(req)
+  const tenant = offlineTenantOf(req, body)
+  const typed = String(body.orderPrice ?? '')
+  if (!TYPED_PRICE.test(typed) || new Big(typed).lte(0)) refuse('订单金额不正确')
+  if (Number(body.deductScore ?? 0) !== 0 || Number(body.deductReward ?? 0) !== 0) refuse('线下订单不支持抵扣')
+  const priced = price(req.state, body)
+  const order = plainOrder(
+    req.state,
+    '',
+    { orderCategory: priced.category, contentCode: priced.code, orderTitle: priced.title, orderIndustry: priced.industry, orderSpecList: priced.specs, offlineTenant: tenant },
+    new Big(typed),
+  )
+  return ok(orderView(req.state, order))
+}
+
+function offlinePayment(req: RequestContext) {
+  const body = bodyOf(req)
+  const tenant = offlineTenantOf(req, body)
+  expire(req.state)
+  const order = req.state.trade.orders.find((o) => o.id === String(body.orderId ?? '') && o.offlineTenant === tenant)
+  if (!order) refuse('订单不存在')
+  if (order.orderStatus !== 1) refuse('订单状态已变更，请刷新后重试')
+  const host = String(req.headers.host ?? 'localhost')
+  if (body.payMethod === 'alipay_qr_code') return ok({ QRCODE_URL: `http://${host}${PAY_HOST_PATH}/alipay/wap?code=${ticket(req.state, order.id)}` })
+  if (body.payMethod === 'weixin_qr_code') {
+    if (!String(body.openId ?? '')) refuse('缺少微信用户信息')
+    return ok({ PAY_INFO: wechatPayInfo(ticket(req.state, order.id)) })
+  }
+  refuse('支付方式不可用')
+}
+
+function wechatPayInfo(prepay: string) {
+  return { appId: 'wxmock0001', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(8).toString('hex'), package: `prepay_id=${prepay}`, signType: 'RSA', paySign: 'mock-sign' }
+}
+
 export function registerTrade(router: Router): void {
+  router.post(`${ORDER}/create-live-goods`, createLiveGoods)
+  router.post(`${ORDER}/endpoint-create-live`, createLive)
+  router.post(`${ORDER}/create-coursexx`, (req) => createOffline(req, coursePriced))
+  router.post(`${ORDER}/create-packxx`, (req) => createOffline(req, packPriced))
+  router.post(`${ORDER}/paymentxx`, offlinePayment)
   router.get(`${ORDER}/pager`, (req) => {
     const user = userRecord(req)
     expire(req.state)
