@@ -38,7 +38,7 @@ export interface LiveShopData {
 export function seedLiveShop(): LiveShopData {
   const teacher = {
     teacherName: '张老师',
-    teacherAvatar: 'files/sample/logo.png',
+    teacherAvatar: 'sample/home/avatar-2.png',
     teacherIndustry: '初级会计,中级会计',
     teacherIntro: '十年会计职称考试辅导经验，擅长把难点讲透。',
   }
@@ -48,7 +48,7 @@ export function seedLiveShop(): LiveShopData {
       { id: '7102', title: '考点精讲讲义', cover: '/files/sample/logo.png', desc: '<p>纸质讲义，下单后48小时内发货。</p>', currentPrice: 49, originPrice: 69 },
     ],
     lives: [
-      { liveId: '6102', roomId: 'ROOM6102', liveTitle: '初级会计备考规划公开课', liveTime: '2026-12-30 20:00', liveStatus: 1, liveCoverUrl: 'files/sample/logo.png', price: '9.90', teacherInfo: teacher },
+      { liveId: '6102', roomId: 'ROOM6102', liveTitle: '初级会计备考规划公开课', liveTime: '2026-12-30 20:00', liveStatus: 1, liveCoverUrl: 'sample/home/live-1.png', price: '9.90', teacherInfo: teacher },
       { liveId: '6105', roomId: 'ROOM6105', liveTitle: '中级会计新教材变化解读', liveTime: '2026-12-20 19:30', liveStatus: 3, liveCoverUrl: '', price: '', teacherInfo: teacher },
     ],
     points: [],

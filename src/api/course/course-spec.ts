@@ -17,5 +17,5 @@ export interface SpecInfo {
 }
 
 /** The course's specs in display order, possibly none. */
-export const list = (params: { courseCode: string }) =>
+export const list = (params: { courseCode: string; tenantId?: string }) =>
   request<ApiReply<SpecInfo[]>>({ url: '/saas-course/endpoint/course-spec/list', method: 'GET', params })

@@ -2,5 +2,5 @@
 import { request, type ApiReply } from '@/api/http'
 import type { SpecInfo } from '@/api/course/course-spec'
 
-export const list = (params: { packCode: string }) =>
+export const list = (params: { packCode: string; tenantId?: string }) =>
   request<ApiReply<SpecInfo[]>>({ url: '/saas-pack/endpoint/pack-spec/list', method: 'GET', params })

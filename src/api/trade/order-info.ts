@@ -79,14 +79,15 @@ export const createPack = (data: { packCode: string; specCodes: string } & Deduc
 export const createSubject = (data: { subjectCode: string } & Deductions) =>
   request<ApiReply<OrderInfo>>({ url: `${BASE}/create-subject`, method: 'POST', data })
 
+/** A field without a value (no room, no WeChat viewer) is left out. */
 export interface LiveGoodsOrder {
   goodsId: string | number
   userCode: string
-  userNickName: string
-  roomId: string | number
+  userNickName?: string
+  roomId?: string | number
   remark: string
-  unionId: string
-  openId: string
+  unionId?: string
+  openId?: string
 }
 
 export const createLiveGoods = (data: LiveGoodsOrder) =>

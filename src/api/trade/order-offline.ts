@@ -1,0 +1,26 @@
+// The trade service's second order module, used only by the offline payment pages: orders at a typed
+// price for the tenant named in the body, paid with the browser's QR pay methods.
+import { request, type ApiReply } from '@/api/http'
+import type { OrderInfo, PaymentReply } from '@/api/trade/order-info'
+
+const BASE = '/saas-trade/endpoint/order-info'
+
+interface OfflineOrder {
+  tenantId: string
+  /** Every spec code followed by ",". */
+  specCodes: string
+  /** Yuan, as typed. */
+  orderPrice: string
+  deductScore: 0
+  deductReward: 0
+}
+
+export const createCourse = (data: OfflineOrder & { courseCode: string }) =>
+  request<ApiReply<OrderInfo>>({ url: `${BASE}/create-coursexx`, method: 'POST', data })
+
+export const createPack = (data: OfflineOrder & { packCode: string }) =>
+  request<ApiReply<OrderInfo>>({ url: `${BASE}/create-packxx`, method: 'POST', data })
+
+/** "alipay_qr_code", or "weixin_qr_code" with the buyer's open id; no pay platform. */
+export const payment = (data: { tenantId: string; orderId: string | number; payMethod: string; openId?: string }) =>
+  request<ApiReply<PaymentReply | null>>({ url: `${BASE}/paymentxx`, method: 'POST', data })
