@@ -150,3 +150,24 @@ describe('mock trade service and the course details', () => {
     expect(specs.find((s) => s.specCode === 'CS10041')?.purchaseStatus).toBe(1)
   })
 })
+
+describe('mock live and offline orders', () => {
+  it('prices a live goods order from the goods, not from the app', async () => {
+    const res = await call(`${ORDER}/create-live-goods`, { token, json: { goodsId: '7101', userCode: '880001', remark: '地址', currentPrice: 0.01 } })
+    expect(res.body.data).toMatchObject({ orderStatus: 1, orderCategory: 'liveGoods', orderPrice: '19.90', orderTitle: '初级会计冲刺班' })
+    expect((await call(`${ORDER}/create-live-goods`, { token, json: { goodsId: 'nope' } })).body.msg).toBe('商品不存在')
+  })
+
+  it('takes an offline order at a typed price above 0 for the tenant in the header only, and pays it by Alipay', async () => {
+    const order = (price: unknown, tenantId = CLIENT_HEADERS['Tenant-Id']) =>
+      call(`${ORDER}/create-coursexx`, { json: { tenantId, courseCode: 'C1001', specCodes: 'CS10011,', orderPrice: price, deductScore: 0, deductReward: 0 } })
+    for (const bad of ['0', '0.00', '1.234', '-1', 'abc']) expect((await order(bad)).body.msg).toBe('订单金额不正确')
+    expect((await order('88', 'other')).body.msg).toBe('租户信息不正确')
+    const made = (await order('88.50')).body.data
+    expect(made).toMatchObject({ orderPrice: '88.50', orderStatus: 1 })
+    const pay = await call(`${ORDER}/paymentxx`, { json: { tenantId: CLIENT_HEADERS['Tenant-Id'], orderId: made.id, payMethod: 'alipay_qr_code' } })
+    expect(String(pay.body.data.QRCODE_URL)).toMatch(/\/mock-pay\/alipay\/wap\?code=/)
+    const wx = await call(`${ORDER}/paymentxx`, { json: { tenantId: CLIENT_HEADERS['Tenant-Id'], orderId: made.id, payMethod: 'weixin_qr_code', openId: '' } })
+    expect(wx.body.msg).toBe('缺少微信用户信息')
+  })
+})

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/runtime/ui', () => ui)
+
+import { PAGE } from '@/route-paths'
+import { parseQuery } from '@/runtime'
+import { resetStore, setStore } from '@/store'
+import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import LiveShop from './live-shop.vue'
+
+const DETAIL = '/saas-live/endpoint/goods-info/detail'
+const VIEW = '/saas-live/endpoint/goods-info/goods-detail-point'
+const MESSAGE = '/saas-live/endpoint/live-info/sendMsgByProduct'
+const PUSHED = { goodsId: 31, title: '冲刺班', cover: 'https://img.example/c.png', currentPrice: 19.9, originPrice: 20 }
+
+let platform: FakePlatform
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  resetStore()
+  localStorage.clear()
+  vi.clearAllMocks()
+  platform = fakePlatform({
+    routes: {
+      [DETAIL]: ok({ id: 7002, title: '讲义', cover: 'https://img.example/d.png', desc: '<p>纸质版</p>', currentPrice: 89.9 }),
+      [VIEW]: ok(null),
+      [MESSAGE]: ok(null),
+    },
+  })
+  await stackAt(PAGE.homeIndex, PAGE.liveShop)
+})
+
+afterEach(() => wrapper?.unmount())
+
+async function open(routeData: unknown) {
+  wrapper = await mountPage(LiveShop, PAGE.liveShop, { routeData: JSON.stringify(routeData) })
+  await flushPromises()
+}
+
+const buy = () => wrapper.find('.live-shop__buy').trigger('click')
+
+describe('live goods page', () => {
+  it('mall goods by id show the served price and buy with the goods id only', async () => {
+    await open({ goodsInfo: '7002', roomId: '', type: '商城' })
+    expect(platform.last(DETAIL)?.query).toEqual({ goodsId: '7002' })
+    expect(wrapper.find('.live-shop__price').text()).toBe('价格￥89.9')
+    expect(wrapper.find('.live-shop__desc').text()).toBe('纸质版')
+    expect(platform.requests(VIEW)).toEqual([])
+    await buy()
+    await flushPromises()
+    expect(topUrl()).toBe(`${PAGE.liveOrderCreate}?goodsId=7002`)
+  })
+
+  it('a room’s goods record is shown as the room handed it and passed on whole; a logged-in view is counted', async () => {
+    setStore('userCode', '880001')
+    await open({ roomId: 'R1', goodsInfo: PUSHED })
+    expect(platform.requests(DETAIL)).toEqual([])
+    expect(wrapper.find('.live-shop__price').text()).toBe('价格￥19.9')
+    expect(platform.last(VIEW)?.query).toEqual({ roomId: 'R1' })
+    await buy()
+    await flushPromises()
+    const [path, query] = topUrl().split('?')
+    expect(path).toBe(PAGE.liveOrderCreate)
+    expect(JSON.parse(parseQuery(query).routeData)).toEqual({ roomId: 'R1', goodsInfo: PUSHED, type: '' })
+  })
+
+  it('room goods seen by nobody logged in are not counted', async () => {
+    await open({ roomId: 'R1', goodsInfo: PUSHED })
+    expect(platform.requests(VIEW)).toEqual([])
+  })
+
+  it('with a stored WeChat viewer the order page opens only after the goods message; a failed message stops the buy', async () => {
+    localStorage.setItem('wxUserData', JSON.stringify({ data: { openId: 'O1', userNickname: '微信用户' } }))
+    platform.answer(MESSAGE, fail('消息发送失败'), later(20, ok(null)))
+    await open({ roomId: 'R1', goodsInfo: PUSHED })
+    await buy()
+    await flushPromises()
+    expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.liveShop])
+    await buy()
+    await flushPromises()
+    expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.liveShop])
+    await vi.waitFor(() => expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.liveShop, PAGE.liveOrderCreate]))
+    expect(platform.last(MESSAGE)?.query).toEqual({ openId: 'O1', userNickname: '微信用户', actName: '下单商品', productName: '冲刺班' })
+  })
+
+  it('an unreadable routeData or a failed fetch leaves an empty page that buys nothing', async () => {
+    wrapper = await mountPage(LiveShop, PAGE.liveShop, { routeData: '{bad' })
+    await flushPromises()
+    expect(wrapper.find('.live-shop__price').text()).toBe('价格￥')
+    await buy()
+    await flushPromises()
+    expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.liveShop])
+  })
+})
