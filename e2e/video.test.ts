@@ -151,6 +151,28 @@ test.describe('live room with the web SDK double', () => {
     expect(routeData.goodsInfo).toMatchObject({ goodsId: 7101, currentPrice: 19.9, originPrice: 20 })
   })
 
+  test('from the goods card to the goods page, its order and Alipay’s pay page', async ({ page, mock, shot }) => {
+    await openRoom(page)
+    await sdk(page, (s, line) => s.fire('onPublicChatMessage', line), chat[4])
+    await page.locator('.chat-line--goods').click()
+    await expect(page.locator('.live-shop__price')).toHaveText('价格￥19.9')
+    await expect(page.locator('.live-shop__title')).toHaveText('初级会计冲刺班')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await expect(page).toHaveURL(/\/modules\/trade\/pages\/live-order-create\/order-create\?routeData=/)
+    await expect(page.locator('.live-order-detail__old')).toHaveText('¥20')
+    await page.locator('.pay-way__mark').nth(1).click()
+    await shot('room-goods-order')
+    const alipayPage = page.context().waitForEvent('page')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    const pay = await alipayPage
+    await expect(pay.getByText('￥19.90')).toBeVisible()
+    await pay.getByRole('button', { name: '确认付款' }).click()
+    await expect(pay.getByText('支付成功')).toBeVisible()
+    const [created] = await mock.requests('/saas-trade/endpoint/order-info/create-live-goods')
+    expect(created.body).toEqual({ goodsId: '7101', userCode: '880001', roomId: 'ROOM6001', remark: '' })
+    expect(await mock.requests('/saas-live/endpoint/goods-info/pay-click-point')).toHaveLength(1)
+  })
+
   test('the goods cart lists the room goods in yuan and its button opens the goods page with the goods id', async ({ page, shot }) => {
     await openRoom(page)
     await page.getByRole('button', { name: '直播商品' }).click()
