@@ -6,7 +6,7 @@ import { alipay } from '@/bridges/alipay'
 import { isWebAddress } from '@/bridges/app-shell'
 import { wechat, wechatPayOutcome, type WechatPayOutcome } from '@/bridges/wechat'
 import { PAGE } from '@/route-paths'
-import { buildUrl } from '@/runtime'
+import { buildUrl, openPage } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { getSystemInfoSync } from '@/runtime/system'
 import { hideLoading, showLoading, toast } from '@/runtime/ui'
@@ -100,4 +100,23 @@ export async function confirmPaid(orderId: string | number): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/**
+ * What the pay pages do with a hand-off: WeChat's answer is toasted (after `beforeToast`) and the
+ * order list replaces the page. Resolves true when the page should ask "是否已完成支付".
+ */
+export async function finishHandOff(result: HandOff, beforeToast?: (outcome: WechatPayOutcome) => Promise<unknown>): Promise<boolean> {
+  if (result.kind !== 'wechat') return result.kind === 'confirm'
+  await beforeToast?.(result.outcome)
+  toast(WECHAT_RESULT_TEXT[result.outcome])
+  await openPage(ORDER_LIST_AFTER_PAY, 'redirectTo')
+  return false
+}
+
+/** "支付完成": the status is toasted and the order list replaces the page; false when the status call failed. */
+export async function confirmAndLeave(orderId: string | number): Promise<boolean> {
+  if (!(await confirmPaid(orderId))) return false
+  await openPage(ORDER_LIST_AFTER_PAY, 'redirectTo')
+  return true
 }
