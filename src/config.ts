@@ -37,6 +37,8 @@ export interface AppConfig {
   liveChatTenantIds: readonly string[]
   /** Host suffix of a tenant's web site, after the tenant id. */
   productDomain: string
+  /** Tenants whose industry pages call teachers experts and show no packs or question banks. */
+  expertTenantIds: readonly string[]
 }
 
 function idList(value: string | undefined): readonly string[] {
@@ -70,6 +72,7 @@ export const config: AppConfig = Object.freeze({
   liveEmoticonHost: text(env.VITE_LIVE_EMOTICON_HOST).replace(/\/+$/, ''),
   liveChatTenantIds: idList(env.VITE_LIVE_CHAT_TENANT_IDS),
   productDomain: text(env.VITE_PRODUCT_DOMAIN, '.example.com'),
+  expertTenantIds: idList(env.VITE_EXPERT_TENANT_IDS),
 })
 
 /** Renewal threshold compared with the token age in seconds. */

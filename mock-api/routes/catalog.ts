@@ -119,6 +119,12 @@ function listLive({ state, query, path }: RequestContext) {
   return ok(selectLives(state, query).filter((l) => !day || l.liveTime.startsWith(day)))
 }
 
+/** The teachers of a course (`teacherIds`) or a pack (`teacherInfoEntityList`). */
+function teacherIdsOf(record: object): string[] {
+  const r = record as { teacherIds?: string[]; teacherInfoEntityList?: { id: string }[] }
+  return [...(r.teacherIds ?? []), ...(r.teacherInfoEntityList ?? []).map((t) => t.id)]
+}
+
 export function registerCatalog(router: Router): void {
   router.get('/saas-general/endpoint/industry-type/tree-list', ({ state, path }) =>
     ok(emptied(state, path) ? [] : state.catalog.industry.map((n) => treeNode(state, n, 'first'))),
@@ -129,7 +135,7 @@ export function registerCatalog(router: Router): void {
     router.get(`${base}/pager`, ({ state, query, path }) => {
       const records = emptied(state, path) ? [] : byIndustry(pick(state), query)
       const teacher = query.teacherId
-      const own = teacher ? records.filter((r) => ((r as { teacherIds?: string[] }).teacherIds ?? []).includes(teacher)) : records
+      const own = teacher ? records.filter((r) => teacherIdsOf(r).includes(teacher)) : records
       return ok(page(own, query.current, query.size))
     })
   }

@@ -53,11 +53,16 @@ export function registerHome(router: Router): void {
   )
   router.get('/saas-user/endpoint/teacher-info/pager', ({ state, query, path }) => {
     const name = query.teacherName ?? ''
+    const first = query.industryCodeFirst ?? ''
     const second = query.industryCodeSecond ?? ''
+    const field = first && first !== '0' ? state.catalog.industry.find((n) => n.typeCode === first) : undefined
     const industry = second && second !== '0' ? state.catalog.industry.flatMap((n) => n.children ?? []).find((c) => c.typeCode === second) : undefined
-    const records = state.home.teachers.filter(
-      (t) => (!name || t.teacherName.includes(name)) && (!industry || t.teacherIndustry.split(',').includes(industry.typeName)),
-    )
+    // A teacher belongs to a field through any of its types.
+    const fieldNames = field ? new Set([field.typeName, ...(field.children ?? []).map((c) => c.typeName)]) : null
+    const records = state.home.teachers.filter((t) => {
+      const names = t.teacherIndustry.split(',')
+      return (!name || t.teacherName.includes(name)) && (!industry || names.includes(industry.typeName)) && (!fieldNames || names.some((n) => fieldNames.has(n)))
+    })
     return ok(page(emptied(state, path) ? [] : records, query.current, query.size))
   })
 }

@@ -17,8 +17,9 @@ import { registerLive } from './live'
 import { registerLedger } from './ledger'
 import { registerActivity } from './activity'
 import { registerLiveShop } from './live-shop'
+import { registerIndustry } from './industry'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity, registerLiveShop]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity, registerLiveShop, registerIndustry]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

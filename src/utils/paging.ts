@@ -1,6 +1,7 @@
 // Load-more paging shared by every paged list: one page in flight at a time, replies of a
 // superseded search dropped, a failed page asked again next time.
 import type { PageResult } from '@/api/paging'
+import { isRecord, recordsOf } from './records'
 
 /** States of the load-more footer. */
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
@@ -100,4 +101,10 @@ export class Pager<T> {
     this.reset(fetcher)
     return this.next()
   }
+}
+
+/** The page of a paged reply's `data`, each record prepared; a reply without a page reads as an empty one. */
+export function pageOf<T>(data: unknown, prepare: (record: never) => T): PageResult<T> {
+  const page = isRecord(data) ? data : {}
+  return { records: recordsOf(page).map((r) => prepare(r as never)), total: Number(page.total) || 0, pages: Number(page.pages) || 0 }
 }

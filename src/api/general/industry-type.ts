@@ -30,3 +30,34 @@ export function industryTree(data: unknown): IndustryTypeNode[] {
     .map((r) => node(r, 0))
     .filter((n) => n.typeCode !== '')
 }
+
+/** One type's detail; the industry page shows `typeName`. */
+export interface IndustryTypeDetail {
+  id?: string | number
+  typeCode: string
+  typeName: string
+}
+
+/** A tab the server names: its text and which sub-page it shows. */
+export interface TabEntry {
+  label: string
+  code: string
+}
+
+export const detail = (params: { typeCode: string }) =>
+  request<ApiReply<IndustryTypeDetail | null>>({ url: '/saas-general/endpoint/industry-type/detail', method: 'GET', params })
+
+/** The sub-tabs of an industry page, in the order they are shown; `typeCodes` is one second-level code. */
+export const listTabs = (params: { typeCodes: string }) =>
+  request<ApiReply<TabEntry[] | null>>({ url: '/saas-general/endpoint/industry-guide/list-tab', method: 'GET', params })
+
+/** The tabs a teacher page shows after its own introduction. */
+export const teacherTab = (params: { teacherId: string }) =>
+  request<ApiReply<TabEntry[] | null>>({ url: '/saas-general/endpoint/industry-guide/teacher-tab', method: 'GET', params })
+
+/** The entries of a tab reply that carry a code; anything else reads as no tabs. */
+export function tabEntries(data: unknown): TabEntry[] {
+  return recordList(data)
+    .map((r) => ({ label: text(r.label), code: text(r.code) }))
+    .filter((t) => t.code !== '')
+}

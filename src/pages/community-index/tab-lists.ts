@@ -2,12 +2,10 @@
 import { pager as newsPager } from '@/api/general/news-info'
 import { pager as questionPager } from '@/api/general/qa-question-info'
 import { pager as viewpointPager } from '@/api/general/viewpoint-info'
-import type { PageResult } from '@/api/paging'
 import { PAGE } from '@/route-paths'
 import { buildUrl, openPage } from '@/runtime'
 import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/components/community/records'
-import type { PageFetcher, PageQuery } from '@/utils/paging'
-import { isRecord, recordsOf } from '@/utils/records'
+import { pageOf, type PageFetcher, type PageQuery } from '@/utils/paging'
 
 /** Codes of the community's tab pages. */
 export type TabCode = 'recommend' | 'news' | 'viewpoint' | 'question'
@@ -24,31 +22,23 @@ export function tabIndexOf(code: unknown): number | null {
   return Math.max(0, COMMUNITY_TABS.findIndex((t) => t.code === code))
 }
 
-function mapped<T>(data: unknown, prepare: (r: never) => T): PageResult<T> {
-  const page = isRecord(data) ? data : {}
-  return { records: recordsOf(page).map((r) => prepare(r as never)), total: Number(page.total) || 0, pages: Number(page.pages) || 0 }
-}
 
 export const newsRows =
   (maxPosters = Infinity): PageFetcher<NewsRow> =>
   async (page: PageQuery) =>
-    mapped((await newsPager({ ...page })).data, (r) => prepareNews(r, maxPosters))
+    pageOf((await newsPager({ ...page })).data, (r) => prepareNews(r, maxPosters))
 
 export const viewpointRows =
   (height: SnapshotHeight): PageFetcher<ViewpointRow> =>
   async (page: PageQuery) =>
-    mapped((await viewpointPager(page)).data, (r) => prepareViewpoint(r, height))
+    pageOf((await viewpointPager(page)).data, (r) => prepareViewpoint(r, height))
 
 export const questionRows = (): PageFetcher<QuestionRow> => async (page: PageQuery) =>
-  mapped((await questionPager(page)).data, (r) => prepareQuestion(r))
+  pageOf((await questionPager(page)).data, (r) => prepareQuestion(r))
 
 /** The detail page of a tapped row. */
 export function openNews({ newsCode }: { newsCode: string }): void {
   void openPage(buildUrl(PAGE.newsInfo, { newsCode }))
-}
-
-export function openViewpoint({ id }: { id: string }): void {
-  void openPage(buildUrl(PAGE.viewpointInfo, { id }))
 }
 
 export function openQuestion({ id }: { id: string }): void {

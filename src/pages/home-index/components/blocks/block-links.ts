@@ -37,15 +37,7 @@ export function goodsDetails(goodsId: unknown): void {
   open(buildRouteDataUrl(PAGE.liveShop, { goodsInfo: goodsId, roomId: '', type: '商城' }))
 }
 
-/** Intro and editor HTML is stored URI-encoded; text that is not valid encoding is shown as stored. */
-export function decodeRichText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export { decodeRichText } from '@/utils/stored-html'
 
 /** One tag per industry name; an empty text is one empty tag. */
 export function industryTags(teacherIndustry: unknown): string[] {
