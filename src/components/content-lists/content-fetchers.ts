@@ -3,8 +3,14 @@ import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
 import { pager as subjectPager } from '@/api/exam/exam-subject-info'
 import { pager as packPager, type PackInfo } from '@/api/pack/pack-info'
 import { pager as teacherPager, type TeacherInfo } from '@/api/user/teacher-info'
+import { PAGE } from '@/route-paths'
+import { buildUrl } from '@/runtime'
+import { wholeHours } from '@/utils/course-time'
 import { avatarUrl } from '@/utils/image'
+import { yuanText } from '@/utils/money'
 import { pageOf, type PageFetcher } from '@/utils/paging'
+import { text } from '@/utils/records'
+import type { Figure } from './ContentCard.vue'
 
 /** A list filtered by one second-level type or by one teacher. */
 export type ContentFilter = { industryCodeSecond: string } | { teacherId: string }
@@ -15,15 +21,56 @@ export function contentFilter(typeCode: string, teacherInfoId: string): ContentF
 
 const same = <T>(r: T) => r
 
-export const courseRows =
-  (filter: ContentFilter): PageFetcher<CourseInfo> =>
-  async (page) =>
-    pageOf((await coursePager({ ...page, ...filter } as never)).data, same<CourseInfo>)
+/** A course or pack as its card shows it. */
+export interface CatalogCard {
+  key: string
+  title: string
+  industry: string
+  figures: Figure[]
+  price: string
+}
 
-export const packRows =
-  (filter: ContentFilter): PageFetcher<PackInfo> =>
-  async (page) =>
-    pageOf((await packPager({ ...page, ...filter } as never)).data, same<PackInfo>)
+export type CatalogKind = 'course' | 'pack'
+
+function courseCard(c: CourseInfo): CatalogCard {
+  return {
+    key: text(c.courseCode),
+    title: text(c.courseTitle),
+    industry: text(c.courseIndustry),
+    figures: [
+      { value: c.countSpec ?? 0, unit: '个', label: '课程规格' },
+      { value: c.countSection ?? 0, unit: '节', label: '章节数量' },
+      { value: wholeHours(c.countTime), unit: '时', label: '课程时长' },
+    ],
+    price: yuanText(c.coursePriceMinimum),
+  }
+}
+
+function packCard(p: PackInfo): CatalogCard {
+  return {
+    key: text(p.packCode),
+    title: text(p.packTitle),
+    industry: text(p.packIndustry),
+    figures: [
+      { value: p.countSpec ?? 0, unit: '个', label: '套餐规格' },
+      { value: p.countItem ?? 0, unit: '个', label: '包含内容' },
+      { value: p.countSection ?? 0, unit: '节', label: '章节数量' },
+    ],
+    price: yuanText(p.packPriceMinimum),
+  }
+}
+
+/** Where each kind's pages come from, how a record becomes a card, and the page a card opens. */
+export const CATALOG: Record<CatalogKind, { rows: (filter: ContentFilter) => PageFetcher<CatalogCard>; page: (code: string) => string }> = {
+  course: {
+    rows: (filter) => async (page) => pageOf((await coursePager({ ...page, ...filter } as never)).data, courseCard),
+    page: (courseCode) => buildUrl(PAGE.courseInfo, { courseCode }),
+  },
+  pack: {
+    rows: (filter) => async (page) => pageOf((await packPager({ ...page, ...filter } as never)).data, packCard),
+    page: (packCode) => buildUrl(PAGE.packInfo, { packCode }),
+  },
+}
 
 export interface SubjectRow {
   subjectCode: string

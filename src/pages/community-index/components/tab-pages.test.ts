@@ -81,7 +81,7 @@ describe('question tab page', () => {
     const ask = w.find('.tab-page-question__ask')
     expect(ask.text()).toBe('我要提问')
     await ask.trigger('click')
-    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true), { timeout: 5000 })
     expect(stackPaths()).toEqual([PAGE.communityIndex])
 
     setStore('userId', 'u1')

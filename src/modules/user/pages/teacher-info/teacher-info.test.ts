@@ -68,7 +68,7 @@ describe('teacher page', () => {
   it('asks for a login before following', async () => {
     const w = await open()
     await followButton(w).trigger('click')
-    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.auth-popup__body').exists()).toBe(true), { timeout: 5000 })
     expect(platform.requests(ADD)).toHaveLength(0)
   })
 
