@@ -120,13 +120,13 @@ test('the teacher list is searched and filtered', async ({ page, mock, shot }) =
 })
 
 test('a learner logs in, follows a teacher and unfollows again', async ({ page, mock, shot }) => {
-  await page.goto(`${TEACHER_INFO}?id=9001`)
+  await page.goto(`${TEACHER_INFO}?id=9004`)
   const teacher = top(page)
-  await expect(teacher.locator('.teacher-info__name')).toHaveText('张建国')
-  await expect(teacher.locator('.teacher-info__chip')).toHaveText(['一级建造师', '造价工程师'])
+  await expect(teacher.locator('.teacher-info__name')).toHaveText('赵敏')
+  await expect(teacher.locator('.teacher-info__chip')).toHaveText(['造价工程师'])
   const tabs = teacher.locator('.teacher-info__tabs [role="tab"]')
   await expect(tabs).toHaveText(['介绍', '课程', '套餐', '看点', '直播'])
-  await expect(teacher.locator('.teacher-info__intro')).toContainText('国家一级注册建造师')
+  await expect(teacher.locator('.teacher-info__intro')).toContainText('注册造价工程师')
   await shot('teacher-info')
 
   await teacher.getByRole('button', { name: '关注' }).click()
@@ -135,7 +135,7 @@ test('a learner logs in, follows a teacher and unfollows again', async ({ page, 
   await teacher.getByRole('button', { name: '关注' }).click()
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(teacher.getByRole('button', { name: '取消' })).toBeVisible()
-  expect((await mock.requests(FOLLOW_ADD)).map((r) => r.query.teacherId)).toEqual(['9001'])
+  expect((await mock.requests(FOLLOW_ADD)).map((r) => r.query.teacherId)).toEqual(['9004'])
   await shot('teacher-followed')
 
   // Shown again, the page reads the follow state from the server.

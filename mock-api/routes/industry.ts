@@ -48,9 +48,7 @@ export function registerIndustry(router: Router): void {
     const teacher = req.state.home.teachers.find((t) => t.id === req.query.id)
     if (!teacher) return fail('老师不存在')
     const user = signedIn(req)
-    // The follow list belongs to the ledger's records of the learner.
-    const follows = (req.state as { ledger?: { follows: Record<string, string[]> } }).ledger?.follows
-    const followed = !!user && (follows?.[user.userId] ?? []).includes(teacher.id)
+    const followed = !!user && (req.state.ledger.follows[user.userId] ?? []).includes(teacher.id)
     return ok({ ...teacher, teacherIntro: introHtml(teacher.teacherIntro, teacher.teacherIndustry), userFollow: followed ? 2 : 1 })
   })
 }
