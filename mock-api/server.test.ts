@@ -5,7 +5,7 @@ import { BASIC_AUTH, CLIENT_ID, CLIENT_SECRET, DEFAULT_TENANT_ID, SAMPLE_TENANT_
 import { requireUser } from './lib/auth'
 import { ok } from './lib/envelope'
 import type { RouteModule } from './lib/router'
-import { MOCK_SESSION_COOKIE } from './server'
+import { httpsPortFor, MOCK_SESSION_COOKIE } from './server'
 import type { RequestRecord } from './state'
 import { CLIENT_HEADERS, raw, startTestServer, type TestApp } from './test/harness'
 
@@ -377,5 +377,19 @@ describe('uploaded and sample files', () => {
     expect(res.status).toBe(206)
     expect(res.headers['content-range']).toMatch(/^bytes 1-3\/\d+$/)
     expect(res.text).toBe('PNG')
+  })
+})
+
+describe('HTTPS port of the command line', () => {
+  it.each([
+    [8787, undefined, 8788],
+    [0, undefined, 0],
+    [0, '', 0],
+    [8787, '9443', 9443],
+    [0, '0', 0],
+    [8787, 'off', undefined],
+    [0, 'off', undefined],
+  ] as const)('PORT %s with HTTPS_PORT %s gives %s', (port, setting, expected) => {
+    expect(httpsPortFor(port, setting)).toBe(expected)
   })
 })

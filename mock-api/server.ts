@@ -313,11 +313,20 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   }
 }
 
+/**
+ * The HTTPS port of `tsx mock-api/server.ts`: HTTPS_PORT, "off" for none, else PORT + 1, or a free
+ * one of its own when PORT is 0 (PORT + 1 would then be port 1).
+ */
+export function httpsPortFor(port: number, setting: string | undefined): number | undefined {
+  if (setting === 'off') return undefined
+  if (setting !== undefined && setting !== '') return Number(setting)
+  return port === 0 ? 0 : port + 1
+}
+
 // `tsx mock-api/server.ts`: serve dist/ on PORT (default 8787) until stopped.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8787)
-  // HTTPS_PORT (default PORT + 1) serves the package of the download page; "off" turns it off.
-  const httpsPort = process.env.HTTPS_PORT === 'off' ? undefined : Number(process.env.HTTPS_PORT ?? port + 1)
+  const httpsPort = httpsPortFor(port, process.env.HTTPS_PORT)
   // MOCK_THEME=1: the sample tenant in the shop theme, with the shop tab on.
   const switches = process.env.MOCK_THEME === '1' ? { tenantTheme: 1, tenantConfig: { ...seedTenantConfig(), 'index-button-shop': '1' } } : {}
   startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1', httpsPort, switches })
