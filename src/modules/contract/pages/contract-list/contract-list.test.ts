@@ -71,14 +71,14 @@ describe('contract list', () => {
     await wrapper.findAll('.van-tab')[3].trigger('click')
     await flushPromises()
     expect(platform.last(PAGER)?.query).toEqual({ current: '1', size: '10', status: '2' })
-    expect(wrapper.findAll('.contract-card__title').map((t) => t.text())).toEqual(['合同3', '合同8', '合同13'])
+    expect(wrapper.findAll('.record-card__title').map((t) => t.text())).toEqual(['合同3', '合同8', '合同13'])
   })
 
   it('shows each status with its label, time line and buttons; a rejected one has neither label nor button', async () => {
     await open()
     const rows = [1, 2, 3, 4, 5].map((n) => {
       const c = card(`HT${n}`)
-      return [c.find('.contract-card__status').exists() ? c.find('.contract-card__status').text() : '', c.find('.contract-card__time').text(), c.findAll('button').map((b) => b.text())]
+      return [c.find('.record-card__status').exists() ? c.find('.record-card__status').text() : '', c.find('.record-card__time').text(), c.findAll('button').map((b) => b.text())]
     })
     expect(rows).toEqual([
       ['未签署', '发起时间 2024-01-31 10:00:00', ['去签署']],

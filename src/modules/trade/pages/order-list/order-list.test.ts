@@ -49,7 +49,7 @@ const open = async (query: Record<string, string> = {}) => {
   wrapper = await mountPage(OrderList, PAGE.orderList, query)
   await flushPromises()
 }
-const titles = () => wrapper.findAll('.order-card__title').map((t) => t.text())
+const titles = () => wrapper.findAll('.record-card__title').map((t) => t.text())
 const footer = () => wrapper.find('.load-more').attributes('data-status')
 const bottom = async () => {
   ;(wrapper.vm.$options.onReachBottom as () => void).call(wrapper.vm)
@@ -102,7 +102,7 @@ describe('order list', () => {
 
   it('cancels after the confirmation and loads the tab again; the overlay does not close it', async () => {
     await open({ tab: '1' })
-    await wrapper.find('.order-card .order-card__button').trigger('click')
+    await wrapper.find('.order-card .record-card__button').trigger('click')
     const popup = document.body.querySelector('.popup-prompt') as HTMLElement
     expect(popup.textContent).toContain('确定取消当前订单吗？')
     ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
@@ -119,7 +119,7 @@ describe('order list', () => {
 
   it('deletes a finished order; a card opens its detail, its buttons do not', async () => {
     await open({ tab: '3' })
-    await wrapper.find('.order-card .order-card__button').trigger('click')
+    await wrapper.find('.order-card .record-card__button').trigger('click')
     expect(document.body.querySelector('.popup-prompt')?.textContent).toContain('确定删除当前订单吗？')
     ;(document.body.querySelector('.popup-prompt__button--ok') as HTMLElement).click()
     await flushPromises()
