@@ -5,7 +5,7 @@ import { openPage } from '@/runtime'
 // What the three-step change pages share: the step, one action at a time, and the way out.
 export const threeStep = defineComponent({
   data() {
-    return { bindAccount: PAGE.bindAccount, current: 0, busy: false }
+    return { current: 0, busy: false }
   },
   methods: {
     /** Runs one step's action unless another is still out (a double tap). */
