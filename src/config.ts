@@ -63,12 +63,7 @@ export const config: AppConfig = Object.freeze({
   appVersionCode: text(env.VITE_APP_VERSION_CODE, '100'),
   chatBaseUrl: text(env.VITE_CHAT_BASE_URL).replace(/\/+$/, ''),
   chatApiKey: text(env.VITE_CHAT_API_KEY),
-  chatTenantIds: Object.freeze(
-    text(env.VITE_CHAT_TENANT_IDS)
-      .split(',')
-      .map((id) => id.trim())
-      .filter(Boolean),
-  ),
+  chatTenantIds: idList(env.VITE_CHAT_TENANT_IDS),
   liveEmoticonHost: text(env.VITE_LIVE_EMOTICON_HOST).replace(/\/+$/, ''),
   liveChatTenantIds: idList(env.VITE_LIVE_CHAT_TENANT_IDS),
   productDomain: text(env.VITE_PRODUCT_DOMAIN, '.example.com'),
