@@ -74,6 +74,43 @@ function confirm(req: RequestContext, specs: readonly SpecSeed[], head: Record<s
 
 const plainText = (html: string) => html.replace(/<[^>]*>/g, '')
 
+const SAMPLE_VIDEO = 'video/sample.mp4'
+const SAMPLE_HLS = 'video/sample.m3u8'
+
+/** The playing fields of a section: its video, or its live room and replay recordings. */
+function playingFields(seed: SectionSeed): Record<string, unknown> {
+  if (seed.sectionType === 'video') return { videoHdPath: '', videoSourcePath: SAMPLE_VIDEO }
+  if (seed.sectionType !== 'live') return { videoHdPath: '', videoSourcePath: '' }
+  return {
+    liveRoomId: `ROOM-${seed.sectionId}`,
+    bokeccUserId: 'CC0001',
+    liveTemplate: 1,
+    viewLayout: 2,
+    // The whole recording (type 1) and its two cut pieces (type 3): the pieces play, in order.
+    liveRecordList:
+      seed.liveStatus === 3
+        ? [
+            { recordType: 1, vodHdPath: SAMPLE_VIDEO, recordPath: SAMPLE_VIDEO },
+            { recordType: 3, vodHdPath: SAMPLE_VIDEO, recordPath: SAMPLE_VIDEO },
+            { recordType: 3, vodHdPath: '', recordPath: SAMPLE_HLS },
+          ]
+        : [],
+  }
+}
+
+/** One section of a spec the request's user owns, with what playing it needs. */
+function sectionDetail(req: RequestContext) {
+  const user = requireUser(req)
+  const { courseCode, specCode, sectionId } = req.query
+  const course = courseOf(req.state, courseCode)
+  const chapters = req.state.course.chapters[specCode ?? ''] ?? []
+  const seed = chapters.flatMap((c) => c.sections).find((s) => s.sectionId === sectionId)
+  if (!course || !seed) return fail('小节不存在')
+  if (owned(req.state, user.userId)[specCode ?? ''] === undefined) return fail('您还未购买该课程')
+  const study = req.state.course.study[user.userId]?.[seed.sectionId] ?? { studyStatus: 0, studyDuration: 0, videoViewProgress: 0 }
+  return ok({ ...sectionRow(seed, Date.now(), study), ...playingFields(seed), courseTitle: course.courseTitle })
+}
+
 export function registerCourse(router: Router): void {
   router.get('/saas-course/endpoint/course-info/detail', ({ state, query }) => {
     const c = courseOf(state, query.courseCode)
@@ -102,6 +139,8 @@ export function registerCourse(router: Router): void {
       })),
     )
   })
+
+  router.get('/saas-course/endpoint/course-section/detail', sectionDetail)
 
   router.get('/saas-course/endpoint/course-teacher/list', ({ state, query }) => {
     const c = courseOf(state, query.courseCode)

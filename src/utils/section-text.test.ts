@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getDateStr, minutesOnAir, resolveCourseSectionType, resolveStudyStatus, sectionLine, studyPercent } from './section-text'
+import { getDateStr, minutesOnAir, resolveCourseSectionType, resolveStudyStatus, sectionLine, studyPercent, playRowLook } from './section-text'
 
 describe('type text', () => {
   it.each([
@@ -85,5 +85,21 @@ describe('section row', () => {
   it('marks finished rows and lives on air', () => {
     expect(sectionLine({ sectionType: 'video', studyStatus: 2 }, now)).toMatchObject({ finished: true, onAir: false })
     expect(sectionLine({ sectionType: 'live', liveStatus: 2, studyStatus: 0 }, now)).toMatchObject({ finished: false, onAir: true })
+  })
+})
+
+describe('play page row', () => {
+  const now = new Date('2026/12/28 10:00:00').getTime()
+  const look = (section: Record<string, unknown>, current: boolean) => playRowLook(sectionLine(section, now), section, current)
+  it.each([
+    ['the current video', { sectionType: 'video', studyStatus: 1, studyDuration: 10, videoDuration: 100 }, true, ['正在学习', 'current', false]],
+    ['a finished current video keeps no green mark', { sectionType: 'video', studyStatus: 2 }, true, ['正在学习', 'current', false]],
+    ['a finished other video', { sectionType: 'video', studyStatus: 2 }, false, ['继续学习', 'done', true]],
+    ['a live on air, also when current', { sectionType: 'live', liveStatus: 2, studyStatus: 0 }, true, ['进入直播', 'current', false]],
+    ['a live on air elsewhere', { sectionType: 'live', liveStatus: 2, studyStatus: 0 }, false, ['进入直播', 'on-air', false]],
+    ['an untouched video', { sectionType: 'video', studyStatus: 0 }, false, ['开始学习', '', false]],
+    ['files keep their download text', { sectionType: 'attach', studyStatus: 0 }, true, ['下载', 'current', false]],
+  ])('%s', (_name, section, current, [actionText, tint, finishedMark]) => {
+    expect(look(section, current as boolean)).toEqual({ actionText, tint, finishedMark })
   })
 })

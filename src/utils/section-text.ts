@@ -16,6 +16,9 @@ export interface SectionFacts {
   attachCount?: unknown
 }
 
+/** What a file section says: files are downloaded on the web site. */
+export const ATTACH_TOAST = '请前往Web端下载'
+
 export const FINISHED = '已学完'
 const IN_PROGRESS = '学习中'
 const FINISHED_PERCENT = 80
@@ -137,4 +140,26 @@ export function sectionLine(section: SectionFacts, now: number): SectionLine {
     // Without a study state (a visitor, a spec not owned) there is nothing to continue.
     actionText: attach ? '下载' : [1, 2].includes(whole(section.studyStatus) ?? 0) ? '继续学习' : '开始学习',
   }
+}
+
+/** How a row of the play page's list looks beside its texts. */
+export interface PlayRowLook {
+  /** "进入直播", "正在学习", "开始学习" or "继续学习"; "下载" for files. */
+  actionText: string
+  /** The current section (light red), a finished one (light green), a live on air (light red), or none. */
+  tint: 'current' | 'done' | 'on-air' | ''
+  /** The green "已学完" label and the finished icon: never on the current section. */
+  finishedMark: boolean
+}
+
+/** The play page's list marks the section being studied and offers to join a live on air. */
+export function playRowLook(line: SectionLine, section: SectionFacts, current: boolean): PlayRowLook {
+  const finishedMark = line.finished && !current
+  let actionText = line.actionText
+  if (section.sectionType !== 'attach') {
+    if (line.onAir) actionText = '进入直播'
+    else if (current) actionText = '正在学习'
+  }
+  const tint = current ? 'current' : line.finished ? 'done' : line.onAir ? 'on-air' : ''
+  return { actionText, tint, finishedMark }
 }
