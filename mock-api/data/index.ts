@@ -17,6 +17,7 @@ import { seedLive } from './live'
 import { seedLedger } from './ledger'
 import { seedActivity } from './activity'
 import { seedLiveShop } from './live-shop'
+import { seedPublicLive } from './public-live'
 
 export const seeders = {
   tenant: seedTenant,
@@ -36,4 +37,5 @@ export const seeders = {
   ledger: seedLedger,
   activity: seedActivity,
   liveShop: seedLiveShop,
+  publicLive: seedPublicLive,
 }

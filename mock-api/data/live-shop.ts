@@ -50,6 +50,9 @@ export function seedLiveShop(): LiveShopData {
     lives: [
       { liveId: '6102', roomId: 'ROOM6102', liveTitle: '初级会计备考规划公开课', liveTime: '2026-12-30 20:00', liveStatus: 1, liveCoverUrl: 'sample/home/live-1.png', price: '9.90', teacherInfo: teacher },
       { liveId: '6105', roomId: 'ROOM6105', liveTitle: '中级会计新教材变化解读', liveTime: '2026-12-20 19:30', liveStatus: 3, liveCoverUrl: '', price: '', teacherInfo: teacher },
+      // The gated public classes of the live rooms that are sold.
+      { liveId: '6007', roomId: 'ROOM6007', liveTitle: '造价案例精讲公开课', liveTime: '2026-12-28 19:30', liveStatus: 2, liveCoverUrl: 'sample/home/live-2.png', price: '99.00', teacherInfo: teacher },
+      { liveId: '6008', roomId: 'ROOM6008', liveTitle: '中级会计冲刺公开课', liveTime: '2026-12-28 19:30', liveStatus: 2, liveCoverUrl: 'sample/home/live-3.png', price: '199.00', teacherInfo: teacher },
     ],
     points: [],
     messages: [],

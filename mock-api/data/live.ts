@@ -1,5 +1,6 @@
 // Live rooms of the sample lives: the vendor's room ids, a record for every live state, the room
 // goods (cents), the users in the room and chat fixtures as the live service delivers them.
+import { gatedPublicRooms } from './public-live'
 
 export interface LiveRoomRecord {
   liveId: string
@@ -76,6 +77,7 @@ export function seedLive(): LiveData {
       room('6003', '8003', 1, 1, '资金时间价值计算', 2),
       room('6004', '8004', 3, 1, '进度控制网络图精讲', 2),
       room('6005', '8005', 3, 2, '中级会计新教材变化解读', 2),
+      ...gatedPublicRooms(),
     ],
     goods: [
       { id: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', desc: '冲刺阶段全套课程', currentPrice: 1990, originPrice: 2000 },

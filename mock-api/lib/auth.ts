@@ -31,3 +31,11 @@ export function requireUser(req: { headers: IncomingHttpHeaders; state: State },
   }
   return entry.user
 }
+
+/** The logged-in user's id, or undefined for a visitor (reads that need no login). */
+export function viewerId(req: { headers: IncomingHttpHeaders; state: State }, now = Date.now()): string | undefined {
+  const token = bearerToken(req.headers)
+  const entry = token ? req.state.tokens.get(token) : undefined
+  if (!entry || (entry.expiresAt !== undefined && entry.expiresAt <= now)) return undefined
+  return entry.user.userId
+}

@@ -99,7 +99,9 @@ function wechatIdentity(state: State, code: string) {
   // A code "bound" stands for a WeChat account that already belongs to a learner.
   const bound = state.auth.users.find((u) => u.weixinUnionid)
   if (code === 'bound' && bound) return { userCode: bound.userCode, unionId: bound.weixinUnionid, openId: bound.weixinOpenidH5, userPhone: bound.userPhone }
-  return { userCode: '', unionId: `union-${code}`, openId: `open-${code}`, userPhone: '' }
+  // The profile WeChat shares with the authorisation, as a public live class records it.
+  const profile = { userNickname: '微信学员', userAvatar: '', userGender: 1, province: '广东', city: '深圳', country: '中国' }
+  return { userCode: '', unionId: `union-${code}`, openId: `open-${code}`, userPhone: '', ...profile }
 }
 
 export function registerAuth(router: Router): void {

@@ -2,7 +2,7 @@
 // with the learner's study states, the teachers, and the order preview that claims free specs.
 // Pack specs answer the same way for the spec popup (the pack order preview is the trade mock's).
 import { fail, ok } from '../lib/envelope'
-import { bearerToken, requireUser } from '../lib/auth'
+import { requireUser, viewerId } from '../lib/auth'
 import type { RequestContext, Router } from '../lib/router'
 import type { CourseRecord } from '../data/catalog'
 import { courseIntroOf, type SectionSeed, type SpecSeed } from '../data/course'
@@ -12,12 +12,7 @@ import { platformTime } from './catalog'
 import { packOf } from './learning'
 
 /** The user of the request's token, or undefined for a visitor (no 401 for reading). */
-function userOf(req: RequestContext): string | undefined {
-  const token = bearerToken(req.headers)
-  const entry = token ? req.state.tokens.get(token) : undefined
-  if (!entry || (entry.expiresAt !== undefined && entry.expiresAt <= Date.now())) return undefined
-  return entry.user.userId
-}
+const userOf = (req: RequestContext): string | undefined => viewerId(req)
 
 function courseOf(state: State, code: string | undefined): CourseRecord | undefined {
   return state.catalog.courses.find((c) => c.courseCode === code) ?? state.course.extraCourses.find((c) => c.courseCode === code)

@@ -18,8 +18,9 @@ import { registerLedger } from './ledger'
 import { registerActivity } from './activity'
 import { registerLiveShop } from './live-shop'
 import { registerIndustry } from './industry'
+import { registerPublicLive } from './public-live'
 
-export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity, registerLiveShop, registerIndustry]
+export const routeModules: RouteModule[] = [registerCore, registerAuth, registerSystem, registerHome, registerCatalog, registerStudy, registerTrade, registerCourse, registerCommunity, registerExam, registerLearning, registerContract, registerUser, registerLive, registerLedger, registerActivity, registerLiveShop, registerIndustry, registerPublicLive]
 
 export function registerAll(router: Router, extra: readonly RouteModule[] = []): Router {
   for (const register of [...routeModules, ...extra]) register(router)

@@ -21,6 +21,7 @@ import type { State } from '../state'
 import { platformTime } from './catalog'
 import { packOf } from './learning'
 import { goodsOf } from './live-shop'
+import { enrolPublicLive } from './public-live'
 
 const ORDER = '/saas-trade/endpoint/order-info'
 const PAY_HOST_PATH = '/mock-pay'
@@ -313,6 +314,9 @@ function createLiveGoods(req: RequestContext) {
 
 function createLive(req: RequestContext) {
   const user = userRecord(req)
+  // A free public class, or one opened with its free-access key, enrols without an order to pay.
+  const enrolled = enrolPublicLive(req, user.userId)
+  if (enrolled) return enrolled
   expire(req.state)
   const live = req.state.liveShop.lives.find((l) => l.roomId === req.query.roomId)
   if (!live) refuse('直播不存在')
