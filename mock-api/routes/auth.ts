@@ -40,7 +40,8 @@ function issueToken(state: State, user: UserRecord) {
   }
 }
 
-function newUser(state: State, phone: string, parent: string): UserRecord {
+/** A new learner account; `fields` set what the phone does not give (a WeChat identity, a name). */
+export function newUser(state: State, phone: string, parent: string, fields: Partial<UserRecord> = {}): UserRecord {
   const id = String(state.auth.nextId++)
   const user: UserRecord = {
     userId: id,
@@ -56,6 +57,7 @@ function newUser(state: State, phone: string, parent: string): UserRecord {
     userParent: parent,
     weixinUnionid: '',
     weixinOpenidH5: '',
+    ...fields,
   }
   state.auth.users.push(user)
   return user

@@ -6,6 +6,7 @@ import { viewerId } from '../lib/auth'
 import type { RequestContext, Router } from '../lib/router'
 import type { LiveRoomRecord } from '../data/live'
 import type { State } from '../state'
+import { newUser } from './auth'
 
 const isFree = (fee: string) => fee === '0' || fee === '0.00'
 
@@ -24,22 +25,7 @@ function grant(state: State, userId: string, liveId: string): void {
 
 function visitorAccount(state: State, unionId: string, openId: string, nickname: string): void {
   if (state.auth.users.some((u) => u.weixinUnionid === unionId)) return
-  const id = String(state.auth.nextId++)
-  state.auth.users.push({
-    userId: id,
-    userCode: String(880000 + Number(id)),
-    userNickname: nickname || `微信学员${id}`,
-    userPhone: '',
-    userPassword: '',
-    userAvatar: '',
-    userGender: 0,
-    userBirth: '',
-    userScore: 0,
-    userReward: 0,
-    userParent: '',
-    weixinUnionid: unionId,
-    weixinOpenidH5: openId,
-  })
+  newUser(state, '', '', { userNickname: nickname || '微信学员', weixinUnionid: unionId, weixinOpenidH5: openId })
 }
 
 /**
