@@ -136,7 +136,7 @@ test('a learner who owns a spec sees the study states and the bought spec in the
   await expect(sections.nth(1)).toContainText('学习中(50%)')
   await expect(sections.nth(1)).toContainText('继续学习')
   await expect(sections.nth(3)).toContainText('共3 个')
-  await page.locator('.course-content__chapter-title').nth(1).click()
+  await page.locator('.course-content__chapter .chapter-fold__title').nth(1).click()
   await expect(sections.nth(0)).toHaveClass(/section-row--on-air/)
   await expect(sections.nth(0)).toContainText(/已开播2[56]分钟/)
   await expect(sections.nth(2)).toContainText('直播回放')

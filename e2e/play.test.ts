@@ -68,7 +68,7 @@ test('from a bought course a learner plays a video section, its study time reach
 test('a live section before, during and after the live: teaser, live room, replays one after the other', async ({ page, shot }) => {
   await page.goto(`${PLAY}?courseCode=C1001&specCode=CS10011&sectionId=CS10011-6`)
   await logInBySms(page)
-  const chapter = play(page).locator('.course-section__title').filter({ hasText: '第二章' })
+  const chapter = play(page).locator('.chapter-fold__title').filter({ hasText: '第二章' })
   const teaser = play(page).locator('.live-teaser')
   await expect(teaser).toContainText('直播预告')
   await expect(teaser).toContainText('2.2 考前冲刺直播')
