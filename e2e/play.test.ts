@@ -83,6 +83,9 @@ test('a live section before, during and after the live: teaser, live room, repla
   await expect(play(page).locator('.live-player')).toBeVisible()
   await expect(play(page).locator('.live-player__field')).toHaveAttribute('placeholder', '参与讨论~')
   await expect(play(page).locator('.live-player__cover')).toBeVisible()
+  await play(page).locator('.chapter-fold__title').filter({ hasText: '第二章' }).click()
+  await expect(row(page, '2.1 高频考点直播答疑')).toHaveClass(/section-row--current/)
+  await page.locator('.rt-page').last().evaluate((el) => el.scrollTo(0, 0))
   await shot('live-during')
 
   await row(page, '2.3 真题讲评直播回放').click()
