@@ -137,9 +137,13 @@ test.describe('public classes from a shared link in the WeChat browser', () => {
     await shot('public-free')
   })
 
-  test('a paid class leads the signed-in visitor to its purchase page', async ({ page, mock }) => {
+  test('a paid class leads the signed-in visitor to its purchase page', async ({ page, mock, shot }) => {
     await openShared(page, PAID_PUBLIC_LIVE)
     await expect(page).toHaveURL(new RegExp(`/modules/course/pages/live-shop-open/live-shop-open\\?liveId=${PAID_PUBLIC_LIVE}$`))
+    await expect(page.locator('.live-open__title')).toHaveText('中级会计冲刺公开课')
+    await expect(page.locator('.live-open__price')).toHaveText('￥199.00')
+    await expect(page.locator('.live-open__buy')).toBeVisible()
+    await shot('public-paid')
     expect(await mock.requests('/saas-trade/endpoint/order-info/endpoint-create-live')).toHaveLength(0)
     expect((await mock.requests('/saas-auth/oauth/token')).map((r) => r.body)).toEqual([expect.objectContaining({ grant_type: 'user_weixin_union' })])
   })
