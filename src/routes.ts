@@ -7,9 +7,6 @@ import HomeIndex from '@/pages/home-index/home-index.vue'
 export const APP_NAME = 'Quenly学习平台'
 export const ENTRY_PATH = PAGE.homeIndex
 
-// Pages not built yet share one page that names the route and says it is coming.
-const placeholder = () => import('@/pages/placeholder/placeholder.vue')
-
 export const routes: RouteDef[] = [
   { path: PAGE.homeIndex, title: '学习平台', quit: true, statusText: 'white', load: () => Promise.resolve(HomeIndex) },
   { path: PAGE.communityIndex, title: '社区', statusText: 'black', load: () => import('@/pages/community-index/community-index.vue') },
