@@ -300,7 +300,7 @@ test.describe('shop theme', () => {
     await page.goto(HOME)
     await page.locator('.live-card').nth(1).click()
     await expect(page).toHaveURL(/\/modules\/course\/pages\/play\/play-common\?liveId=6002&courseTitle=/)
-    await expect(page.locator('.page-nav-bar__title').last()).toHaveText('公开直播课')
+    await expect(page.locator('.page-nav-bar__title').last()).toHaveText('初级会计备考规划公开课')
   })
 
   test('the tab row and a block work as in the study theme', async ({ page, shot }) => {
