@@ -17,6 +17,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
+    // A lazy page names its stylesheets up front, so they load with it; its shared scripts come
+    // with its own imports. Listing every script of 70 routes in the entry cost ~3 KB gzip there.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
