@@ -4,8 +4,8 @@ import { config } from '@/config'
 export const DEFAULT_AVATAR =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#e5e5e5"/>' +
-      '<circle cx="32" cy="25" r="12" fill="#bdbdbd"/><path d="M10 60c2-13 11-20 22-20s20 7 22 20z" fill="#bdbdbd"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#e8e9ed"/>' +
+      '<circle cx="48" cy="38" r="16" fill="#fff"/><path d="M18 80c4-15 16-23 30-23s26 8 30 23a46 46 0 0 1-60 0z" fill="#fff"/></svg>',
   )
 
 const ABSOLUTE = /^(?:(?:https?:)?\/\/|data:|blob:)/i

@@ -1,7 +1,7 @@
 // The profile load that every page needing the current user repeats: the record with its avatar
 // address, and the store's login keys written from it (emptied when the load fails).
 import { personalInfo, type UserInfo } from '@/api/user/user-info'
-import { avatarUrl } from '@/components/user-avatar'
+import { avatarUrl } from '@/utils/image'
 import { setStore } from '@/store'
 import { isRecord, text } from '@/utils/records'
 

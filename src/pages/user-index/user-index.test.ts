@@ -10,7 +10,7 @@ import { fail, fakePlatform, ok, page, type FakePlatform } from '@/testing/fake-
 import { stackAt, stackPaths, tabBarTimersDone, topUrl } from '@/testing/page-kit'
 import { installStore, resetStore, setStore, store } from '@/store'
 import { setStorageSync } from '@/runtime/storage'
-import { DEFAULT_AVATAR } from '@/components/user-avatar'
+import { DEFAULT_AVATAR } from '@/utils/image'
 import AuthPopup from '@/components/auth-popup/AuthPopup.vue'
 import AuthPopupLazy from '@/components/auth-popup'
 import UserIndex from './user-index.vue'

@@ -8,7 +8,7 @@ vi.mock('@/runtime/image', () => picker)
 
 import { config } from '@/config'
 import { PAGE } from '@/route-paths'
-import { DEFAULT_AVATAR } from '@/components/user-avatar'
+import { DEFAULT_AVATAR } from '@/utils/image'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import { resetStore } from '@/store'
