@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs'
+import { connect } from 'node:http2'
 import { request as httpsRequest } from 'node:https'
+import { gunzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { seeders } from './data'
@@ -54,6 +56,31 @@ describe('sample media', () => {
     expect(pkg.status).toBe(200)
     expect(pkg.type).toBe('application/vnd.android.package-archive')
     expect(pkg.body.subarray(0, 2).toString()).toBe('PK')
+  })
+
+  it('the HTTPS port speaks HTTP/2 too, and a reply names the host that HTTP/2 gives as its authority', async () => {
+    const client = connect(`https://localhost:${server.httpsPort}`, { rejectUnauthorized: false })
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const stream = client.request({ ':path': path, 'accept-encoding': 'gzip', ...headers })
+        const chunks: Buffer[] = []
+        let head: Record<string, unknown> = {}
+        stream.on('response', (h) => (head = h))
+        stream.on('data', (c: Buffer) => chunks.push(c))
+        stream.on('end', () => {
+          const body = Buffer.concat(chunks)
+          resolve({ status: Number(head[':status']), headers: head, body: head['content-encoding'] === 'gzip' ? gunzipSync(body) : body })
+        })
+        stream.on('error', reject)
+      })
+    try {
+      const info = await get('/saas-system/endpoint/tenant/base-info', CLIENT_HEADERS)
+      expect(info.status).toBe(200)
+      expect(JSON.parse(info.body.toString()).data.tenantApp).toBe(`localhost:${server.httpsPort}/files/app/app.apk`)
+      expect(info.headers[':status']).toBe(200)
+    } finally {
+      client.close()
+    }
   })
 
   it('the published version points at packages on this server', async () => {

@@ -1,6 +1,7 @@
 // The mock platform: plays the platform HTTP API and serves the built app from one process.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https'
+import { createSecureServer, type Http2SecureServer } from 'node:http2'
+import type { TLSSocket } from 'node:tls'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -157,7 +158,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       raw = await readBody(req)
     } catch (error) {
       if (!(error instanceof HttpError)) throw error
-      res.setHeader('Connection', 'close')
+      if (req.httpVersionMajor < 2) res.setHeader('Connection', 'close')
       sendJson(res, error.status, error.body, CORS_HEADERS)
       return
     }
@@ -257,6 +258,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now()
+    // HTTP/2 names the host in ":authority"; the routes read "host" as HTTP/1.1 sends it.
+    const authority = req.headers[':authority']
+    if (req.headers.host === undefined && typeof authority === 'string') req.headers.host = authority
     if (options.log) {
       res.on('close', () => {
         const session = sessionIdOf(req)
@@ -271,7 +275,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     })
   }
   const server = createServer(listener)
-  const listen = (srv: typeof server | HttpsServer, port: number) =>
+  const listen = (srv: typeof server | Http2SecureServer, port: number) =>
     new Promise<void>((done, reject) => {
       srv.once('error', reject)
       srv.listen(port, options.host ?? '127.0.0.1', () => {
@@ -281,11 +285,16 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     })
 
   await listen(server, options.port ?? 0)
-  let secure: HttpsServer | null = null
+  let secure: Http2SecureServer | null = null
+  const secureSockets = new Set<TLSSocket>()
   if (options.httpsPort !== undefined) {
     const pair = selfSignedPair()
     if (pair) {
-      secure = createHttpsServer(pair, listener)
+      secure = createSecureServer({ ...pair, allowHTTP1: true }, listener as never)
+      secure.on('secureConnection', (socket: TLSSocket) => {
+        secureSockets.add(socket)
+        socket.once('close', () => secureSockets.delete(socket))
+      })
       await listen(secure, options.httpsPort)
       httpsPort = (secure.address() as AddressInfo).port
     } else {
@@ -306,7 +315,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
             new Promise<void>((done, reject) => {
               if (!srv) return done()
               srv.close((error) => (error ? reject(error) : done()))
-              srv.closeAllConnections()
+              if (srv === server) server.closeAllConnections()
+              else for (const socket of secureSockets) socket.destroy()
             }),
         ),
       ).then(() => undefined),

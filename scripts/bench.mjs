@@ -3,6 +3,7 @@
 //   --runs N       rounds per scenario (default 5); rounds are interleaved across scenarios
 //   --only a,b     only the scenarios whose id is listed
 //   --no-build     measure the dist/ that is there
+//   --http1        serve the pages over plain HTTP/1.1 (default: HTTPS with HTTP/2, as in production)
 // Not part of npm test: figures depend on the machine and take minutes.
 import { existsSync } from 'node:fs'
 import { buildMock } from './build-mock.mjs'
@@ -31,7 +32,8 @@ if (!process.argv.includes('--no-build')) {
   process.exit(1)
 }
 
-const ctx = await createContext()
+const ctx = await createContext({ http1: process.argv.includes('--http1') })
+process.stderr.write(`pages served over ${ctx.protocol}\n`)
 const samples = new Map(chosen.map((s) => [s.id, {}]))
 let failed = false
 try {
@@ -62,5 +64,5 @@ try {
 }
 
 const rows = chosen.map((s) => summarise(s, samples.get(s.id)))
-printTable(rows, runs)
+printTable(rows, runs, ctx.protocol)
 process.exit(failed ? 1 : 0)

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { Simulator } from '@paulirish/trace_engine/models/trace/lantern/simulation/Simulator.js'
 import { chromium } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { MOCK_SESSION_COOKIE } from '../../mock-api/state.ts'
@@ -15,12 +16,27 @@ export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 export const CPU_SLOWDOWN = 4
 const CHROME_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 
+/** The nodes of the last LCP simulations, latest end first: what decides the simulated LCP. */
+function lcpNodes() {
+  const lines = []
+  for (const [label, timings] of Simulator.allNodeTimings) {
+    if (!/LargestContentfulPaint/.test(label)) continue
+    lines.push(`# ${label}`)
+    const rows = [...timings.entries()].sort((a, b) => b[1].endTime - a[1].endTime)
+    for (const [node, t] of rows) {
+      const what = node.type === 'network' ? `${node.request.resourceType} ${node.request.priority} ${node.request.url.replace(/^\w+:\/\/[^/]+/, '')}` : `cpu ${Math.round(node.duration ?? 0)}`
+      lines.push(`${Math.round(t.startTime)}\t${Math.round(t.endTime)}\t${what.slice(0, 110)}`)
+    }
+  }
+  return lines.join('\n') + '\n'
+}
+
 /** A Chromium with its debugging port open, for Lighthouse; resolves with the port and a stop. */
-async function debugChromium() {
+async function debugChromium(flags) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
   const child = spawn(
     CHROMIUM,
-    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROME_FLAGS, 'about:blank'],
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...flags, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   )
   const port = await new Promise((resolve, reject) => {
@@ -53,22 +69,26 @@ const SERVER = fileURLToPath(new URL('../../mock-api/server.ts', import.meta.url
 
 /**
  * The mock platform in a process of its own, as `npm start` runs it: in this one its replies would
- * wait for Lighthouse's own work, and the measured server times with them.
+ * wait for Lighthouse's own work, and the measured server times with them. `url` is its plain
+ * HTTP/1.1 port (for calls from Node), `secureUrl` its HTTPS port, which speaks HTTP/2 as a
+ * production web server does.
  */
 async function mockProcess() {
   const child = spawn(TSX, [SERVER], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] })
-  const port = await new Promise((resolve, reject) => {
+  const ports = await new Promise((resolve, reject) => {
     let seen = ''
     child.stdout.on('data', (chunk) => {
       seen += chunk
-      const m = /http:\/\/[^:]+:(\d+)\//.exec(seen)
-      if (m) resolve(Number(m[1]))
+      const m = /http:\/\/[^:]+:(\d+)\/[^]*?https:\/\/[^:]+:(\d+)\//.exec(seen)
+      if (m) resolve({ plain: Number(m[1]), secure: Number(m[2]) })
     })
     child.on('error', reject)
     child.on('exit', (code) => reject(new Error(`the mock platform exited (${code}): ${seen}`)))
   })
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${ports.plain}`,
+    // "localhost": the certificate's name.
+    secureUrl: `https://localhost:${ports.secure}`,
     async stop() {
       const gone = new Promise((resolve) => child.once('exit', resolve))
       child.kill('SIGTERM')
@@ -77,8 +97,12 @@ async function mockProcess() {
   }
 }
 
-export async function createContext() {
+/** `http1`: pages are served over plain HTTP/1.1 instead of HTTPS with HTTP/2. */
+export async function createContext({ http1 = false } = {}) {
   const server = await mockProcess()
+  /** Where the browsers load the app; the mock's self-signed certificate is accepted there only. */
+  const pageUrl = http1 ? server.url : server.secureUrl
+  const browserFlags = http1 ? CHROME_FLAGS : [...CHROME_FLAGS, '--ignore-certificate-errors']
   let debug
   let browser
   /** Switches still on their way, by session. */
@@ -89,7 +113,11 @@ export async function createContext() {
   }
 
   return {
-    baseUrl: server.url,
+    /** The app's address for the browsers. */
+    baseUrl: pageUrl,
+    /** The mock's plain HTTP address, for calls from Node (same sessions as `baseUrl`). */
+    apiUrl: server.url,
+    protocol: http1 ? 'HTTP/1.1' : 'HTTP/2 over TLS',
 
     /**
      * A new mock session (fresh sample data) with these switches set; returns its id at once. The
@@ -116,9 +144,9 @@ export async function createContext() {
     /** One Lighthouse performance run with the mobile preset; storage is reset before the load. */
     async lighthouse(path, session) {
       await ready(session)
-      debug ??= await debugChromium()
+      debug ??= await debugChromium(browserFlags)
       const result = await lighthouse(
-        new URL(path, server.url).href,
+        new URL(path, pageUrl).href,
         {
           port: debug.port,
           output: 'json',
@@ -128,7 +156,11 @@ export async function createContext() {
         },
       )
       const lhr = result?.lhr
-      if (process.env.BENCH_DUMP) (await import('node:fs')).writeFileSync(process.env.BENCH_DUMP, JSON.stringify(lhr))
+      if (process.env.BENCH_DUMP) {
+        const { writeFileSync } = await import('node:fs')
+        writeFileSync(process.env.BENCH_DUMP, JSON.stringify(lhr))
+        writeFileSync(process.env.BENCH_DUMP.replace(/(\.json)?$/, '-lcp.txt'), lcpNodes())
+      }
       if (!lhr) throw new Error(`Lighthouse gave no result for ${path}`)
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
       const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN
@@ -143,7 +175,7 @@ export async function createContext() {
     /** A phone-sized page of a new browser context in this session, its CPU slowed down. */
     async phone(session) {
       await ready(session)
-      browser ??= await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS })
+      browser ??= await chromium.launch({ executablePath: CHROMIUM, args: browserFlags })
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
@@ -151,8 +183,9 @@ export async function createContext() {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        ignoreHTTPSErrors: !http1,
       })
-      await context.addCookies([{ name: MOCK_SESSION_COOKIE, value: session, url: server.url }])
+      await context.addCookies([{ name: MOCK_SESSION_COOKIE, value: session, url: pageUrl }])
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       return {

@@ -10,7 +10,7 @@ const QUESTIONS = Number(process.env.BENCH_EXAM_QUESTIONS) || 500
 const MOVES = 5
 
 async function logIn(ctx, session) {
-  const url = new URL(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`, ctx.baseUrl)
+  const url = new URL(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`, ctx.apiUrl)
   const res = await fetch(url, { method: 'POST', headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID, Cookie: `${MOCK_SESSION_COOKIE}=${session}` } })
   const t = await res.json()
   return { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }

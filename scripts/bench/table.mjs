@@ -31,12 +31,12 @@ export function summarise(scenario, samples) {
   return { title: scenario.title, cells, verdict: misses.length ? `misses ${misses.join(', ')}` : 'meets targets' }
 }
 
-export function printTable(rows, runs) {
+export function printTable(rows, runs, protocol) {
   const columns = []
   for (const row of rows) for (const name of Object.keys(row.cells)) if (!columns.includes(name)) columns.push(name)
   const header = ['scenario', ...columns, 'targets']
   const body = rows.map((r) => [r.title, ...columns.map((c) => r.cells[c] ?? ''), r.verdict])
-  console.log(`\nmedians of ${runs} round(s); ✗ marks a figure that misses its target\n`)
+  console.log(`\nmedians of ${runs} round(s), pages served over ${protocol}; ✗ marks a figure that misses its target\n`)
   console.log(`| ${header.join(' | ')} |`)
   console.log(`|${header.map(() => '---').join('|')}|`)
   for (const line of body) console.log(`| ${line.join(' | ')} |`)
