@@ -74,3 +74,10 @@ export async function lastOpened(): Promise<Opened> {
 export function tabBarTimersDone(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 350))
 }
+
+/** The next frame has been drawn and what waited for it has run (with fake timers too). */
+export async function framePassed(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(40)
+  else await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}

@@ -60,6 +60,7 @@ import StudyIndex from './study-index/study-index.vue'
 import ShoppingIndex from './shopping-index/shopping-index.vue'
 import { CACHE_KEY, readCache, writeCache } from './template/cache'
 import { fail, fakePlatform, ok, type Handler, type Sent } from '@/testing/fake-platform'
+import { framePassed } from '@/testing/page-kit'
 
 // Pages left mounted would keep answering the store's refreshes of later tests.
 enableAutoUnmount(afterEach)
@@ -173,6 +174,7 @@ describe('home page', () => {
 
     // Banners behind the prefix with "/", the live strip, the tabs, the kept blocks.
     await w.find('.home-banners__img').trigger('load')
+    await framePassed()
     expect(w.findAll('.home-banners__img').map((i) => i.attributes('src'))).toEqual(['/files//sample/banner-1.png', '/files//sample/banner-2.png'])
     expect(w.findAll('.live-item')).toHaveLength(2)
     expect(tabTexts(w)).toEqual(['推荐', '建筑工程'])

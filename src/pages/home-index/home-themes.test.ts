@@ -35,7 +35,7 @@ import StudyIndex from './study-index/study-index.vue'
 import ShoppingIndex from './shopping-index/shopping-index.vue'
 import { recommendTab, type HomeTab } from './template/industry'
 import { PAGE } from '@/route-paths'
-import { opened, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
+import { framePassed, opened, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 
 enableAutoUnmount(afterEach)
 
@@ -170,7 +170,7 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
     expect(w.find('.blocks-stub').exists()).toBe(false)
   })
 
-  it('banners show as slides of their pictures; the others load once the first has', async () => {
+  it('banners show as slides of their pictures; the others load once the first is drawn', async () => {
     const { w, vm } = mountHome(component)
     vm.bannerInfoData = [{ bannerImage: '/files//b/1.png' }, { bannerImage: '/files//b/2.png' }]
     await settle()
@@ -178,6 +178,8 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
     expect(sources()).toEqual(['/files//b/1.png', undefined])
     expect(w.find('.home-banners__img').attributes('fetchpriority')).toBe('high')
     await w.find('.home-banners__img').trigger('load')
+    expect(sources()).toEqual(['/files//b/1.png', undefined])
+    await framePassed()
     expect(sources()).toEqual(['/files//b/1.png', '/files//b/2.png'])
   })
 
