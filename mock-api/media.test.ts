@@ -58,7 +58,7 @@ describe('sample media', () => {
     expect(pkg.body.subarray(0, 2).toString()).toBe('PK')
   })
 
-  it('the HTTPS port speaks HTTP/2 too, and a reply names the host that HTTP/2 gives as its authority', async () => {
+  it('the HTTPS port speaks HTTP/2 too: replies name the host HTTP/2 gives as its authority, a drop cuts one stream', async () => {
     const client = connect(`https://localhost:${server.httpsPort}`, { rejectUnauthorized: false })
     const get = (path: string, headers: Record<string, string> = {}) =>
       new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
@@ -77,7 +77,11 @@ describe('sample media', () => {
       const info = await get('/saas-system/endpoint/tenant/base-info', CLIENT_HEADERS)
       expect(info.status).toBe(200)
       expect(JSON.parse(info.body.toString()).data.tenantApp).toBe(`localhost:${server.httpsPort}/files/app/app.apk`)
-      expect(info.headers[':status']).toBe(200)
+      // A dropped call cuts its own stream only; the connection goes on serving.
+      const drop = await fetch(`${server.url}/__mock/drop`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/saas-system/endpoint/tenant/base-info' }) })
+      expect(drop.status).toBe(200)
+      await expect(get('/saas-system/endpoint/tenant/base-info', CLIENT_HEADERS)).rejects.toThrow()
+      expect((await get('/saas-system/endpoint/tenant/base-info', CLIENT_HEADERS)).status).toBe(200)
     } finally {
       client.close()
     }

@@ -1,6 +1,6 @@
 // The mock platform: plays the platform HTTP API and serves the built app from one process.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { createSecureServer, type Http2SecureServer } from 'node:http2'
+import { constants as http2Constants, createSecureServer, type Http2SecureServer, type Http2ServerResponse } from 'node:http2'
 import type { TLSSocket } from 'node:tls'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
@@ -192,7 +192,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     if (drops) {
       if (drops <= 1) session.faults.drop.delete(path)
       else session.faults.drop.set(path, drops - 1)
-      req.socket.destroy()
+      // Over HTTP/2 the connection carries other requests too: only this one's stream is cut.
+      if (req.httpVersionMajor >= 2) (res as unknown as Http2ServerResponse).stream.close(http2Constants.NGHTTP2_INTERNAL_ERROR)
+      else req.socket.destroy()
       return
     }
     const failed = failReply(session, path)
