@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/rpx'
 import staticPages from './build/static-pages'
+import earlyStart from './build/early-start'
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,8 @@ export default defineConfig({
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticPages(),
+    // The tenant base information is asked while the entry script loads.
+    earlyStart(fileURLToPath(new URL('./src/early-start.ts', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

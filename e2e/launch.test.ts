@@ -14,6 +14,16 @@ test('a cold start asks for the tenant with the default id and then keeps the re
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tenantId'))).toBe('"100001"')
 })
 
+test('the page asks for the tenant while its entry script loads, and the launch takes that reply', async ({ page, mock }) => {
+  await page.goto('/pages/home-index/home-index')
+  await expect(page.locator('.home-banners__img').first()).toBeVisible()
+  // The starter is the first script of the page, inline, ahead of the entry module.
+  const [first] = await page.evaluate(() => [...document.scripts].map((s) => ({ inline: !s.src, module: s.type === 'module', asks: (s.textContent ?? '').includes('__earlyRequests') })))
+  expect(first).toEqual({ inline: true, module: false, asks: true })
+  expect(await page.evaluate(() => window.__earlyRequests?.length)).toBe(0)
+  expect(await mock.requests(BASE_INFO)).toHaveLength(1)
+})
+
 test('a stored tenant id from an earlier run is not sent at launch', async ({ page, mock }) => {
   await page.goto('/pages/home-index/home-index')
   await page.evaluate(() => localStorage.setItem('tenantId', '"999"'))

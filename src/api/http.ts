@@ -1,12 +1,12 @@
 // The one API client: headers, reply classification, failure toasts, a hook for HTTP 401.
-import { config } from '@/config'
-import { getStorageSync } from '@/runtime/storage'
 import { NETWORK_TOAST } from '@/runtime/texts'
 import { toast } from '@/runtime/ui'
+import { takeEarlyReply } from './early-replies'
+import { platformHeaders, resolveUrl } from './request-parts'
 
 export const NETWORK_FAIL = 'request:fail'
 export { NETWORK_TOAST }
-export const HOME_TEMPLATE_PATH = '/saas-system/index-template-set/getCurrIndexSetVO'
+export { HOME_TEMPLATE_PATH, platformHeaders, resolveUrl } from './request-parts'
 export const TIMEOUT_MS = 60_000
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
@@ -65,55 +65,6 @@ export function onUnauthorised(handler: () => void): void {
 
 export function isHttpFailure(err: unknown): err is HttpFailure {
   return !!err && typeof err === 'object' && 'errMsg' in err && 'config' in err
-}
-
-function pageHref(): string {
-  return typeof location !== 'undefined' ? location.href : 'http://localhost/'
-}
-
-function parsed(href: string): URL | null {
-  try {
-    return new URL(href, pageHref())
-  } catch {
-    return null
-  }
-}
-
-/** Absolute address of a request path; the second value says whether it is the platform's own. */
-export function resolveUrl(url: string): { href: string; own: boolean } {
-  // "//host" and "\\host" name another host, so only a plain path is joined to the base.
-  const absolute = /^[a-z][a-z\d+.-]*:/i.test(url) || /^[\\/]{2}/.test(url)
-  const href = absolute ? url : config.baseUrl + (url.startsWith('/') ? url : '/' + url)
-  // Compared after the browser's own parsing, so dots, backslashes and user parts cannot pass as the base.
-  const target = parsed(href)
-  const base = parsed((config.baseUrl || new URL(pageHref()).origin) + '/')
-  const own = !!target && !!base && target.origin === base.origin && target.pathname.startsWith(base.pathname)
-  // `fetch` gets the address that was checked, so a <base> element cannot send it elsewhere.
-  return { href: target ? target.href : href, own }
-}
-
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text)
-  let bin = ''
-  for (const b of bytes) bin += String.fromCharCode(b)
-  return btoa(bin)
-}
-
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : v === '' || v === null ? '' : String(v)
-}
-
-/** The platform's headers for one request, worked out afresh from device storage. */
-export function platformHeaders(url: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    Authorization: 'Basic ' + base64(`${config.clientId}:${config.clientSecret}`),
-    'Tenant-Id': storedText('tenantId') || config.tenantId,
-  }
-  const token = storedText('accessToken')
-  if (token) headers['Blade-Auth'] = 'bearer ' + token
-  if (url === HOME_TEMPLATE_PATH) headers['Blade-Auth'] = ''
-  return headers
 }
 
 export function queryText(params: Params | undefined): string {
@@ -220,7 +171,7 @@ function sendRequest<T>(cfg: RequestConfig): Promise<T> {
     body = JSON.stringify(cfg.data)
   }
   const target = withQuery(href, cfg.params)
-  return exchange<T>(cfg, (signal) => fetch(target, { method, headers, body, signal, credentials: 'same-origin' }))
+  return exchange<T>(cfg, (signal) => takeEarlyReply(method, target, headers, signal) ?? fetch(target, { method, headers, body, signal, credentials: 'same-origin' }))
 }
 
 /** Multipart upload; the same headers and reply handling as `request`. */

@@ -1,4 +1,5 @@
 // The launch tasks: tenant base information, tenant switches, version check.
+import { computed, ref } from 'vue'
 import { baseInfo } from '@/api/system/tenant'
 import { list } from '@/api/general/tenant-config'
 import { latest, type VersionInfo } from '@/api/general/version-upgrade'
@@ -35,9 +36,18 @@ export async function handleTenantInfoBaseInfo(): Promise<boolean> {
   return true
 }
 
+/** Asks for the tenant switches on their way: the tab bar waits for them, so no tab vanishes once drawn. */
+const switchesAsked = ref(0)
+export const switchesPending = computed(() => switchesAsked.value > 0)
+
 export async function tenantConfigs(): Promise<void> {
-  const reply = await list({ configNames: SWITCH_NAMES })
-  setStore('tenantConfig', switchesFromReply(reply?.data))
+  switchesAsked.value++
+  try {
+    const reply = await list({ configNames: SWITCH_NAMES })
+    setStore('tenantConfig', switchesFromReply(reply?.data))
+  } finally {
+    switchesAsked.value--
+  }
 }
 
 export async function versionCheck(installedVersionCode: string | number): Promise<void> {

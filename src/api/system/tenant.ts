@@ -1,5 +1,6 @@
 // The tenant's base information, for the tenant named in the Tenant-Id header.
 import { request, type ApiReply } from '@/api/http'
+import { BASE_INFO_PATH } from './tenant-address'
 
 export interface TenantBaseInfo {
   tenantId: string
@@ -12,6 +13,6 @@ export interface TenantBaseInfo {
   tenantTheme?: number
 }
 
-export const BASE_INFO_PATH = '/saas-system/endpoint/tenant/base-info'
+export { BASE_INFO_PATH }
 
 export const baseInfo = () => request<ApiReply<TenantBaseInfo>>({ url: BASE_INFO_PATH, method: 'GET' })

@@ -4,6 +4,8 @@ import { defineComponent, nextTick } from 'vue'
 import { createRuntime, navigateTo, pageStack, type RouteDef } from '@/runtime'
 import { installStore, resetStore, setStore } from '@/store'
 import { SWITCH_DEFAULTS } from '@/shared/tenant-switches'
+import { tenantConfigs } from '@/store/launch'
+import { fail, fakePlatform, ok, type Answer } from '@/testing/fake-platform'
 import TabBar from './TabBar.vue'
 import { tabBarTimersDone } from '@/testing/page-kit'
 
@@ -68,6 +70,23 @@ describe('TabBar', () => {
     const wrapper = mountBar()
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     expect(wrapper.find('.van-tabbar--fixed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['arrive', ok({ 'index-button-shop': '0' }), ['首页', '社区', '学习', '我的']],
+    ['fail', fail('x', 500, 500), ['首页', '社区', '商城', '学习', '我的']],
+  ] as const)('waits while the switches are on their way, then draws once when they %s', async (_name, reply, expected) => {
+    let release: (a: Answer) => void = () => undefined
+    fakePlatform().on('GET /saas-general/endpoint/tenant-config/list', () => new Promise<Answer>((done) => (release = done)))
+    const asked = tenantConfigs().catch(() => undefined)
+    setStore('tenantTheme', 0)
+    const wrapper = mountBar()
+    await flushPromises()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    release(reply)
+    await asked
+    await nextTick()
+    expect(texts(wrapper)).toEqual(expected)
   })
 
   it('appears as soon as the theme is written, and follows the switches', async () => {
