@@ -234,6 +234,38 @@ describe('chat', () => {
     await vi.waitFor(() => expect(lines()).toHaveLength(200), { timeout: 5000 })
     expect(lines()[0]).toContain('m5')
   })
+
+  it('glides to the newest line in a calm room, jumps while lines keep coming, and ends at the last line', async () => {
+    vi.useFakeTimers()
+    const { sdk } = webRoom()
+    const list = wrapper!.find('.live-player__lines').element as HTMLElement
+    let height = 0
+    Object.defineProperty(list, 'scrollHeight', { get: () => height })
+    const glide = vi.fn()
+    list.scrollTo = glide as HTMLElement['scrollTo']
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        height += 40
+        await vi.advanceTimersByTimeAsync(16)
+      }
+    }
+    sdk.chat(line({ msg: 'first', userrole: 1 }))
+    await frames(3)
+    expect(glide).toHaveBeenCalledTimes(1)
+    expect(glide).toHaveBeenLastCalledWith({ top: expect.any(Number), behavior: 'smooth' })
+    // A burst: more lines than one frame draws, each frame following the end without a glide.
+    for (let i = 0; i < 30; i++) sdk.chat(line({ msg: `b${i}`, userrole: 1 }))
+    await frames(8)
+    expect(glide).toHaveBeenCalledTimes(1)
+    expect(list.scrollTop).toBeGreaterThan(0)
+    expect(lines().map((l) => l.replace('老师王小明：', ''))).toEqual(['first', ...Array.from({ length: 30 }, (_, i) => `b${i}`)])
+    // Calm again: the last scroll is cut short at the end, and the next line glides.
+    await vi.advanceTimersByTimeAsync(600)
+    expect(list.scrollTop).toBe(height)
+    sdk.chat(line({ msg: 'later', userrole: 1 }))
+    await frames(3)
+    expect(glide).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('goods pushes', () => {
