@@ -344,7 +344,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   startMockServer({ port, host: process.env.HOST, log: process.env.MOCK_LOG === '1', httpsPort, switches })
     .then((server) => {
       console.log(`Mock platform and app at http://localhost:${server.port}/`)
-      if (server.httpsPort) console.log(`Sample packages also at https://localhost:${server.httpsPort}/files/app/ (self-signed)`)
+      if (server.httpsPort) console.log(`The same over HTTPS with HTTP/2 at https://localhost:${server.httpsPort}/ (self-signed; sample packages under /files/app/)`)
       const stop = () => void server.close().then(() => process.exit(0))
       process.on('SIGINT', stop)
       process.on('SIGTERM', stop)
