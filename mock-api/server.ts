@@ -1,6 +1,6 @@
 // The mock platform: plays the platform HTTP API and serves the built app from one process.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { constants as http2Constants, createSecureServer, type Http2SecureServer, type Http2ServerResponse } from 'node:http2'
+import { constants as http2Constants, createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import type { TLSSocket } from 'node:tls'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
@@ -292,7 +292,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   if (options.httpsPort !== undefined) {
     const pair = selfSignedPair()
     if (pair) {
-      secure = createSecureServer({ ...pair, allowHTTP1: true }, listener as never)
+      // HTTP/2's compatibility request and reply answer every call the listener makes of them.
+      secure = createSecureServer({ ...pair, allowHTTP1: true }, listener as unknown as (req: Http2ServerRequest, res: Http2ServerResponse) => void)
       secure.on('secureConnection', (socket: TLSSocket) => {
         secureSockets.add(socket)
         socket.once('close', () => secureSockets.delete(socket))
