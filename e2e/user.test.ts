@@ -95,8 +95,11 @@ test('the profile: a new avatar, nickname, gender and birthday saved in one requ
   await form.getByText('生日').click()
   await expect(page.locator('.van-popup:visible .van-picker-column')).toHaveCount(3)
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-  const today = new Date()
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  // The page's today is the browser's, whose time zone is the config's, not the runner's.
+  const day = await page.evaluate(() => {
+    const now = new Date()
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  })
   await expect(form.locator('.van-cell').filter({ hasText: '生日' })).toContainText(day)
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await shot('profile')
