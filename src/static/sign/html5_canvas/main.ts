@@ -2,7 +2,7 @@
 // and identity number come through this site's session storage and are checked again here.
 import { setSanitisedHtml } from '../../../components/rich-text/sanitize'
 import { IdentityCodeValid } from '../../../utils/identity'
-import { clearSigner, signerFor } from '../../../modules/contract/signer'
+import { clearSigner, signerFor } from '../../../utils/contract-signer'
 import { loadConverter } from './converter'
 import { createPad, type Pad } from './pad'
 import { settings } from './settings'

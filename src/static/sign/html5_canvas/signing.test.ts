@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAGE } from '@/route-paths'
-import { clearSigner, handOverSigner, signerFor } from '../../../modules/contract/signer'
+import { clearSigner, handOverSigner, signerFor } from '../../../utils/contract-signer'
 import { CONTRACT_LIST_PATH, contractListAddress, NETWORK_TEXT, pngBase64, REFUSED_TEXT, safeAddress, sendSignature, storedLogin } from './signing'
 
 const settings = { apiBase: 'https://api.example', clientId: 'id', clientSecret: 'secret', tenantId: '000000' }

@@ -10,7 +10,7 @@ import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt } from '@/testing/page-kit'
 import { browser } from '../../leave'
-import { signerFor } from '../../signer'
+import { signerFor } from '@/utils/contract-signer'
 import ContractInfo from './contract-info.vue'
 
 const DETAIL = '/saas-trade/endpoint/contract/detail'
