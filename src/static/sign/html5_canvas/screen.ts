@@ -37,17 +37,19 @@ export function stop(container: HTMLElement, text: string, { way }: StopWay = { 
   const line = document.createElement('p')
   line.textContent = text
   box.append(line)
-  if (way === 'back') {
-    const back = document.createElement('button')
-    back.type = 'button'
-    back.className = 'sign-tool sign-tool--main'
-    back.textContent = '返回'
-    back.addEventListener('click', () => history.back())
-    box.append(back)
-  } else if (way === 'list') {
-    box.append(listLink())
-  }
   container.append(box)
+  if (way === 'back') addButton(container, '返回', () => history.back())
+  else if (way === 'list') box.append(listLink())
+}
+
+/** Adds a main button under the stop screen's text. */
+export function addButton(container: HTMLElement, label: string, onClick: () => void): void {
+  const b = document.createElement('button')
+  b.type = 'button'
+  b.className = 'sign-tool sign-tool--main'
+  b.textContent = label
+  b.addEventListener('click', onClick)
+  ;(container.querySelector('.sign-stop') ?? container).append(b)
 }
 
 /** Fetches the signed document and shows it in place of the pad; false when it cannot be shown. */

@@ -62,6 +62,7 @@ const signing = (more: Partial<Signing> = {}): Signing => ({
   signer: { userName: '张三', userSfzh: '11010519491231002X' },
   buttons: [],
   listLink: true,
+  recheckMs: 0,
   ...more,
 })
 const save = async () => {
@@ -73,14 +74,16 @@ const notice = () => document.querySelector('.sign-notice')?.textContent ?? ''
 
 describe('afterSubmission', () => {
   it.each([
-    [0, true],
-    [3, true],
-    [1, false],
-    [2, false],
-    [4, false],
-    [null, false],
-  ])('status %j offers the pad again: %j', (status, pad) => {
-    expect(afterSubmission(status).pad).toBe(pad)
+    [1, true, false],
+    [2, true, false],
+    [0, false, true],
+    [3, false, true],
+    [4, false, false],
+    [null, false, false],
+  ])('status %j: landed %j, signing again offered %j', (status, landed, resign) => {
+    const next = afterSubmission(status)
+    expect(next.landed).toBe(landed)
+    expect('resign' in next && next.resign).toBe(resign)
   })
 })
 
@@ -141,10 +144,23 @@ describe('after a reload with a signature sent', () => {
     expect(calls.map((c) => c.url)).toEqual([STATUS])
   })
 
-  it('offers the pad again when the status says the signature never landed', async () => {
+  it('waits for a signature still on its way', async () => {
     markSubmission('7')
-    answer(STATUS, { body: { code: 200, data: { status: 0 } } })
+    answer(STATUS, { body: { code: 200, data: { status: 0 } } }, { body: { code: 200, data: { status: 1 } } })
     await startSigning(root(), signing())
+    expect(root().textContent).toContain('签署已提交，合同审核中')
+    expect(calls.map((c) => c.url)).toEqual([STATUS, STATUS])
+  })
+
+  it('offers the pad again only on the learner’s tap when the signature never landed', async () => {
+    markSubmission('7')
+    const unsigned = { body: { code: 200, data: { status: 0 } } }
+    answer(STATUS, unsigned, unsigned, unsigned)
+    await startSigning(root(), signing())
+    expect(root().textContent).toContain('上次提交的签名未生效，请重新签名')
+    expect(root().querySelector('canvas')).toBeNull()
+    expect(submissionPending('7')).toBe(true)
+    ;[...root().querySelectorAll('button')].find((b) => b.textContent === '重新签名')?.click()
     expect(root().querySelector('canvas')).not.toBeNull()
     expect(submissionPending('7')).toBe(false)
   })

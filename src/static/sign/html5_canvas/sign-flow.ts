@@ -3,7 +3,7 @@
 // reload while it is on its way asks the contract's status instead of offering the pad again.
 import { clearSigner, clearSubmission, markSubmission, submissionPending } from '../../../utils/contract-signer'
 import { createPad, type Pad, type PadButton } from './pad'
-import { notice, showDocument, stop } from './screen'
+import { addButton, notice, showDocument, stop } from './screen'
 import { settings } from './settings'
 import { contractStatus, pngBase64, sendSignature, type Login } from './signing'
 
@@ -20,19 +20,39 @@ export interface Signing {
   buttons: PadButton[]
   /** Whether the page leads back to the app's contract list once the signature is in. */
   listLink: boolean
+  /** The wait between two status checks after a reload. */
+  recheckMs?: number
 }
 
+const STATUS_ROUNDS = 3
+const RECHECK_MS = 1500
+
+export type AfterSubmission = { landed: true; text: string } | { landed: false; text: string; resign: boolean }
+
 /**
- * What a page shows after a reload when a signature of the contract was sent from this tab: the
- * pad again only when the contract's status says that signature never landed (unsigned, or to be
- * signed again); otherwise the state it is in.
+ * What a page shows after a reload when a signature of the contract was sent from this tab. Under
+ * review or signed: it landed. Unsigned or to be signed again: it did not land (yet), and only the
+ * learner's own tap offers the pad again. Unknown: the mark stays for the next visit.
  */
-export function afterSubmission(status: number | null): { pad: true } | { pad: false; text: string; landed: boolean } {
-  if (status === 0 || status === 3) return { pad: true }
-  if (status === 1) return { pad: false, text: '签署已提交，合同审核中', landed: true }
-  if (status === 2) return { pad: false, text: '签署已提交，合同已签署', landed: true }
-  if (status === null) return { pad: false, text: '签署已提交，暂时无法查询合同状态，请稍后在合同列表查看', landed: false }
-  return { pad: false, text: '签署已提交，请在合同列表查看合同状态', landed: false }
+export function afterSubmission(status: number | null): AfterSubmission {
+  if (status === 1) return { landed: true, text: '签署已提交，合同审核中' }
+  if (status === 2) return { landed: true, text: '签署已提交，合同已签署' }
+  if (status === 0 || status === 3) return { landed: false, text: '上次提交的签名未生效，请重新签名', resign: true }
+  if (status === null) return { landed: false, text: '签署已提交，暂时无法查询合同状态，请稍后在合同列表查看', resign: false }
+  return { landed: false, text: '签署已提交，请在合同列表查看合同状态', resign: false }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => window.setTimeout(resolve, ms))
+
+/** The contract's status, asked again a few times while it still reads unsigned: the signature may still be on its way. */
+async function settledStatus(s: Signing): Promise<number | null> {
+  let status: number | null = null
+  for (let round = 0; round < STATUS_ROUNDS; round++) {
+    if (round) await pause(s.recheckMs ?? RECHECK_MS)
+    status = await contractStatus(settings, s.login, s.contractId)
+    if (status !== 0 && status !== 3) return status
+  }
+  return status
 }
 
 function openPad(container: HTMLElement, s: Signing & { signer: NonNullable<Signing['signer']> }): void {
@@ -76,14 +96,24 @@ export async function startSigning(container: HTMLElement, s: Signing): Promise<
   const way = s.listLink ? 'list' : 'none'
   if (submissionPending(s.contractId)) {
     stop(container, CHECKING_TEXT, { way: 'none' })
-    const next = afterSubmission(await contractStatus(settings, s.login, s.contractId))
-    if (!next.pad) {
-      // The signer is kept while the status is unknown: a later reload may still need the pad.
-      if (next.landed) clearSigner()
+    const next = afterSubmission(await settledStatus(s))
+    if (next.landed) {
+      clearSigner()
       stop(container, next.text, { way })
       return
     }
-    clearSubmission()
+    if (!next.resign || !s.signer) {
+      // The signer is kept while the status is unknown: a later visit may still need the pad.
+      stop(container, next.text, { way })
+      return
+    }
+    const signer = s.signer
+    stop(container, next.text, { way: 'none' })
+    addButton(container, '重新签名', () => {
+      clearSubmission()
+      openPad(container, { ...s, signer })
+    })
+    return
   }
   if (!s.signer) {
     stop(container, SIGNER_GONE_TEXT)
