@@ -163,6 +163,7 @@ test('the signing page reached by its address logs in by SMS code in its own for
   await expect(page.getByText('请填写正确的身份证号')).toBeVisible()
   expect(await mock.requests(TOKEN)).toHaveLength(0)
   await form.getByLabel('身份证：').fill('11010519491231002X')
+  await expect(page.locator('.sign-notice')).toBeHidden()
   await shot('sms-sign-form-filled')
   await form.getByRole('button', { name: '确定' }).click()
   await expect(form).toBeHidden()
