@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import { GENERAL_TERMS } from '../src/modules/contract/components/agreement-text'
 import { expect, loggedIn, test } from './fixtures'
+import { buildHarness, serveHarness } from './harness/serve'
 
 const INFO = '/modules/contract/pages/contract-info/contract-info'
 const LIST = '/modules/contract/pages/contract-list/contract-list'
@@ -238,4 +240,33 @@ test('a contract that did not load cannot be signed', async ({ page, mock }) => 
   await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
   await page.getByRole('button', { name: '屏幕签署' }).click({ force: true })
   await expect(page).toHaveURL(`${INFO}?contractId=3004`)
+})
+
+test.describe('the app’s own agreement', () => {
+  // No card of the list opens it for an unsigned contract: the test-only host page shows it.
+  test.beforeAll(() => buildHarness())
+
+  test('shows an unsigned contract’s agreement whole, every article and lettered item written out', async ({ page, shot }) => {
+    await serveHarness(page)
+    await loggedIn(page)
+    await page.goto('/__harness/agreement?contractId=3001')
+    const preview = page.locator('.contract-preview')
+    await expect(preview.getByText('在线教育服务协议')).toBeVisible()
+    const body = preview.locator('.agreement')
+    await expect(body).toContainText('合同编号：HT20261001')
+    await expect(body).toContainText('（3）服务费用为人民币（大写）陆佰捌拾元')
+    // The modal has slid in.
+    await expect.poll(() => preview.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+    await shot('agreement')
+    const shown = (await body.innerText()).replace(/\s+/g, '')
+    for (const article of GENERAL_TERMS) {
+      for (const line of [article.heading, ...article.paragraphs]) expect(shown).toContain(line.replace(/\s+/g, ''))
+    }
+    expect(shown).not.toMatch(/至\d+\.\d+|（[a-z]）至（[a-z]）|…/)
+    // The whole text at once: the window as tall as the agreement, at the same width.
+    const height = await preview.locator('.contract-preview__body').evaluate((el) => el.scrollHeight)
+    await page.setViewportSize({ width: 375, height: height + 160 })
+    await expect(body.getByText('第十一条 其他约定')).toBeInViewport()
+    await shot('agreement-full')
+  })
 })
