@@ -44,6 +44,30 @@ function base64(text: string): string {
   return btoa(bin)
 }
 
+/** The `Authorization` header of the pages' OAuth client. */
+export function clientAuthorization(settings: SignSettings): string {
+  return 'Basic ' + base64(`${settings.clientId}:${settings.clientSecret}`)
+}
+
+/** The reply body read as JSON, or undefined. */
+export function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
+/** A JSON object as a record, or null. */
+export function recordOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : null
+}
+
+/** A non-empty text field, trimmed, or the fallback. */
+export function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback
+}
+
 export interface SignatureBody {
   contractId: string
   userName: string
@@ -66,17 +90,9 @@ export type SignResult =
 /** Headers of a request made with the learner's login. */
 function loginHeaders(settings: SignSettings, login: Login): Record<string, string> {
   return {
-    Authorization: 'Basic ' + base64(`${settings.clientId}:${settings.clientSecret}`),
+    Authorization: clientAuthorization(settings),
     'Tenant-Id': login.tenantId,
     'Blade-Auth': 'bearer ' + login.accessToken,
-  }
-}
-
-function parsed(body: string): unknown {
-  try {
-    return JSON.parse(body)
-  } catch {
-    return undefined
   }
 }
 
@@ -105,12 +121,12 @@ export async function sendSignature(settings: SignSettings, login: Login, body: 
     return { ok: false, message: NETWORK_TEXT, refused: false }
   }
   const reply = parsed(text)
-  const envelope = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : null
+  const envelope = recordOf(reply)
   if (!envelope) {
     const address = res.ok ? bareAddress(typeof reply === 'string' ? reply : text) : ''
     return address ? { ok: true, address } : { ok: false, message: REFUSED_TEXT, refused: false }
   }
-  const msg = typeof envelope.msg === 'string' && envelope.msg.trim() ? envelope.msg.trim() : REFUSED_TEXT
+  const msg = textOr(envelope.msg, REFUSED_TEXT)
   const address = typeof envelope.data === 'string' ? envelope.data.trim() : ''
   if (res.status === 200 && envelope.code === 200 && address) return { ok: true, address }
   // A refusal means nothing landed; a success without an address leaves that open.
@@ -122,11 +138,9 @@ export async function contractStatus(settings: SignSettings, login: Login, contr
   try {
     const res = await fetchFn(`${settings.apiBase}${STATUS_PATH}?contractId=${encodeURIComponent(contractId)}`, { headers: loginHeaders(settings, login) })
     if (res.status !== 200) return null
-    const reply = parsed(await res.text())
-    if (!reply || typeof reply !== 'object') return null
-    const { code, data } = reply as Record<string, unknown>
-    if (code !== 200) return null
-    const status = data && typeof data === 'object' ? (data as Record<string, unknown>).status : data
+    const reply = recordOf(parsed(await res.text()))
+    if (reply?.code !== 200) return null
+    const status = recordOf(reply.data)?.status ?? reply.data
     const n = typeof status === 'string' && status.trim() ? Number(status) : status
     return typeof n === 'number' && Number.isInteger(n) ? n : null
   } catch {
@@ -149,66 +163,4 @@ export function contractListAddress(page: string, listPath: string): string {
   const at = page.indexOf('static/')
   const root = at >= 0 ? page.slice(0, at) : new URL('/', page).href
   return root + listPath.replace(/^\//, '') + '?tab=0'
-}
-
-export const SMS_PATH = '/saas-resource/endpoint/blade-sms/send-validate'
-export const TOKEN_PATH = '/saas-auth/oauth/token'
-
-function formHeaders(settings: SignSettings, tenantId: string): Record<string, string> {
-  return {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    Authorization: 'Basic ' + base64(`${settings.clientId}:${settings.clientSecret}`),
-    'Tenant-Id': tenantId,
-  }
-}
-
-export type SmsResult = { ok: true; smsId: string } | { ok: false; message: string }
-
-/** Asks the platform to send an SMS code to the phone; the reply's `data.id` names the code sent. */
-export async function sendSmsCode(settings: SignSettings, tenantId: string, phone: string, fetchFn: typeof fetch = fetch): Promise<SmsResult> {
-  try {
-    const res = await fetchFn(settings.apiBase + SMS_PATH, {
-      method: 'POST',
-      headers: formHeaders(settings, tenantId),
-      body: new URLSearchParams({ phone }).toString(),
-    })
-    const reply = parsed(await res.text())
-    const envelope = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-    const data = envelope.data && typeof envelope.data === 'object' ? (envelope.data as Record<string, unknown>) : {}
-    const id = typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id) : ''
-    if (res.status === 200 && envelope.code === 200 && id) return { ok: true, smsId: id }
-    return { ok: false, message: typeof envelope.msg === 'string' && envelope.msg.trim() ? envelope.msg.trim() : SMS_FAILED_TEXT }
-  } catch {
-    return { ok: false, message: NETWORK_TEXT }
-  }
-}
-
-export const SMS_FAILED_TEXT = '验证码发送失败，请稍后再试'
-export const LOGIN_FAILED_TEXT = '登录失败，请稍后再试'
-
-export interface SmsGrant {
-  userPhone: string
-  smsId: string
-  smsValue: string
-}
-
-export type LoginResult = { ok: true; accessToken: string } | { ok: false; message: string }
-
-/** Logs in by phone and SMS code; only the access token is kept, by the caller, in memory. */
-export async function smsLogin(settings: SignSettings, tenantId: string, grant: SmsGrant, fetchFn: typeof fetch = fetch): Promise<LoginResult> {
-  try {
-    const res = await fetchFn(settings.apiBase + TOKEN_PATH, {
-      method: 'POST',
-      headers: formHeaders(settings, tenantId),
-      body: new URLSearchParams({ grant_type: 'user_phone_sms', ...grant }).toString(),
-    })
-    const reply = parsed(await res.text())
-    const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-    const token = typeof record.access_token === 'string' ? record.access_token.trim() : ''
-    if (res.ok && token) return { ok: true, accessToken: token }
-    const why = [record.error_description, record.msg].find((v): v is string => typeof v === 'string' && v.trim() !== '')
-    return { ok: false, message: why?.trim() ?? LOGIN_FAILED_TEXT }
-  } catch {
-    return { ok: false, message: NETWORK_TEXT }
-  }
 }

@@ -3,7 +3,8 @@
 // the code; the token lives in memory only and is never written anywhere.
 import { IdentityCodeValid } from '../../../utils/identity'
 import type { SignSettings } from './settings'
-import { sendSmsCode, smsLogin, type Login } from './signing'
+import type { Login } from './signing'
+import { sendSmsCode, smsLogin } from './sms-requests'
 
 export const SMS_SECONDS = 60
 const PHONE = /^1[3-9]\d{9}$/
