@@ -23,6 +23,8 @@ const zone = (files, ...dirs) => ({
     '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...everywhere, ...(dirs.length ? [above(...dirs)] : [])] }],
   },
 })
+const STANDALONE = 'A stand-alone page in src/static takes only src/shared, src/utils, src/styles and the sanitiser (components/rich-text/sanitize).'
+const STANDALONE_FORBIDDEN = ['pages', 'modules', 'store', 'api', 'runtime', 'bridges', 'testing', 'config', 'routes', 'route-paths', 'App', 'main']
 const layerRules = [
   zone(['src/**/*.ts', 'src/**/*.vue']),
   zone(['src/components/**'], 'pages', 'modules'),
@@ -31,6 +33,24 @@ const layerRules = [
   zone(['src/utils/**'], 'runtime', 'bridges', 'store', 'components', 'pages', 'modules'),
   zone(['src/runtime/**'], 'api', 'utils', 'bridges', 'store', 'components', 'pages', 'modules'),
   zone(['src/config.ts', 'src/route-paths.ts'], 'runtime', 'api', 'utils', 'bridges', 'store', 'components', 'pages', 'modules'),
+  // Stand-alone pages run without the app: no runtime, store, API client or page code. They take
+  // src/shared, src/utils, the styles, and the sanitiser (a leaf module beside RichText).
+  {
+    files: ['src/static/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...everywhere,
+            { regex: `^(@/|(\\.\\./)+)(${STANDALONE_FORBIDDEN.join('|')})(/|\\.|$)`, message: STANDALONE },
+            { regex: '^(@/|(\\.\\./)+)components/(?!rich-text/sanitize$)', message: STANDALONE },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/shared/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '.', message: 'Shared modules import nothing.' }] }] } },
   { files: ['src/routes.ts', 'src/main.ts', 'src/testing/**', 'src/**/testing.ts', '**/*.test.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {

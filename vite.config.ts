@@ -28,6 +28,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         robot: fileURLToPath(new URL('./src/static/robot/index.html', import.meta.url)),
         sign: fileURLToPath(new URL('./src/static/sign/html5_canvas/indexm.html', import.meta.url)),
+        signSms: fileURLToPath(new URL('./src/static/sign/html5_canvas/index.html', import.meta.url)),
       },
     },
   },

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import { GENERAL_TERMS } from '../src/modules/contract/components/agreement-text'
 import { expect, loggedIn, test } from './fixtures'
+import { buildHarness, serveHarness } from './harness/serve'
 
 const INFO = '/modules/contract/pages/contract-info/contract-info'
 const LIST = '/modules/contract/pages/contract-list/contract-list'
@@ -134,4 +136,137 @@ test('a refused signature shows its message and keeps the pad; a finger stroke t
   await expect(page.getByText('甲方姓名：李明')).toBeVisible()
   await page.getByRole('link', { name: '返回' }).click()
   await expect(page.locator('.contract-card').filter({ hasText: 'HT20261004' }).locator('.record-card__status')).toHaveText('审核中')
+})
+
+const SMS_SIGN = '/static/sign/html5_canvas/index.html'
+const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
+const TOKEN = '/saas-auth/oauth/token'
+
+test('the signing page reached by its address logs in by SMS code in its own form and signs on the same pad', async ({ page, mock, shot }) => {
+  await page.goto(`${SMS_SIGN}?id=3001`)
+  await expect(page).toHaveTitle('合同签署')
+  const form = page.locator('.sms-login__box')
+  await expect(form).toBeVisible()
+  await shot('sms-sign-form')
+
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请填写完整信息')).toBeVisible()
+  await form.getByLabel('姓   名：').fill('张三')
+  await form.getByLabel('身份证：').fill('110105194912310021')
+  await form.getByLabel('手机号：').fill('13800000001')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(form.locator('.sms-login__send')).toHaveText(/^\d+秒后重发$/)
+  await expect(form.locator('.sms-login__send')).toBeDisabled()
+  const [sms] = await mock.requests(SMS)
+  expect(sms.body).toEqual({ phone: '13800000001' })
+  await form.getByLabel('验证码：').fill('123456')
+  await form.getByRole('button', { name: '确定' }).click()
+  // The shared identity checker refuses a wrong check character before any login.
+  await expect(page.getByText('请填写正确的身份证号')).toBeVisible()
+  expect(await mock.requests(TOKEN)).toHaveLength(0)
+  await form.getByLabel('身份证：').fill('11010519491231002X')
+  await expect(page.locator('.sign-notice')).toBeHidden()
+  await shot('sms-sign-form-filled')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(form).toBeHidden()
+  const [grant] = await mock.requests(TOKEN)
+  expect(grant.body).toMatchObject({ grant_type: 'user_phone_sms', userPhone: '13800000001', smsValue: '123456' })
+
+  // The same pad as the signing page the app opens, without its "返回".
+  await expect(page.getByRole('button', { name: '清屏' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await drawWithMouse(page)
+  await shot('sms-sign-pad')
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect(page.getByText('甲方姓名：张三')).toBeVisible()
+  await expect(page.locator('.sign-document img')).toBeVisible()
+  const [sent] = await mock.requests(CREATE)
+  expect(sent.headers['blade-auth']).toMatch(/^bearer \S+/)
+  expect(sent.body).toMatchObject({ contractId: '3001', userName: '张三', userSfzh: '11010519491231002X', status: 1 })
+  // The token lived in the page only.
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+  expect(kept).not.toContain(sent.headers['blade-auth'].slice('bearer '.length))
+  await shot('sms-sign-document')
+})
+
+/** The contract page hands the sample learner's name and number over and opens the signing page. */
+async function toSigningPage(page: Page, contractId: string): Promise<void> {
+  await loggedIn(page)
+  await page.goto(`${INFO}?contractId=${contractId}`)
+  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李明')
+  await page.getByRole('button', { name: '屏幕签署' }).click()
+  await expect(page).toHaveURL(`${SIGN}?id=${contractId}`)
+}
+
+test('a reload while the signature is on its way shows it submitted and asks the status instead of the pad', async ({ page, mock, shot }) => {
+  await toSigningPage(page, '3004')
+  await drawWithMouse(page)
+  await mock.delay(CREATE, 1500)
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect.poll(async () => (await mock.requests(CREATE)).length).toBe(1)
+  await page.reload()
+  await expect(page.getByText(/^签署已提交/)).toBeVisible()
+  await expect(page.locator('.sign-canvas')).toHaveCount(0)
+  await expect(page.getByText('签署已提交，合同审核中')).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('.sign-canvas')).toHaveCount(0)
+  await shot('sign-reloaded')
+  expect(await mock.requests(CREATE)).toHaveLength(1)
+  expect((await mock.requests('/saas-trade/endpoint/contract/status')).length).toBeGreaterThan(0)
+  await page.getByRole('link', { name: '返回' }).click()
+  await expect(page.locator('.contract-card').filter({ hasText: 'HT20261004' }).locator('.record-card__status')).toHaveText('审核中')
+})
+
+test('a signature answered with the bare document address shows the document', async ({ page, mock }) => {
+  await toSigningPage(page, '3004')
+  await page.route(`**${CREATE}`, async (route) => {
+    const reply = await route.fetch()
+    const { data } = (await reply.json()) as { data: string }
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: data })
+  })
+  await drawWithTouch(page)
+  await page.getByRole('button', { name: '←横向签名保存' }).click()
+  await expect(page.getByText('甲方姓名：李明')).toBeVisible()
+  await expect(page.locator('.sign-canvas')).toHaveCount(0)
+  expect(await mock.requests(CREATE)).toHaveLength(1)
+})
+
+test('a contract that did not load cannot be signed', async ({ page, mock }) => {
+  await loggedIn(page)
+  await mock.fail('/saas-trade/endpoint/contract/detail', { code: 500, msg: '服务繁忙' })
+  await page.goto(`${INFO}?contractId=3004`)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(page.getByRole('button', { name: '屏幕签署' })).toBeDisabled()
+  await page.getByPlaceholder('请输入姓名').fill('李明')
+  await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+  await page.getByRole('button', { name: '屏幕签署' }).click({ force: true })
+  await expect(page).toHaveURL(`${INFO}?contractId=3004`)
+})
+
+test.describe('the app’s own agreement', () => {
+  // No card of the list opens it for an unsigned contract: the test-only host page shows it.
+  test.beforeAll(() => buildHarness())
+
+  test('shows an unsigned contract’s agreement whole, every article and lettered item written out', async ({ page, shot }) => {
+    await serveHarness(page)
+    await loggedIn(page)
+    await page.goto('/__harness/agreement?contractId=3001')
+    const preview = page.locator('.contract-preview')
+    await expect(preview.getByText('在线教育服务协议')).toBeVisible()
+    const body = preview.locator('.agreement')
+    await expect(body).toContainText('合同编号：HT20261001')
+    await expect(body).toContainText('（3）服务费用为人民币（大写）陆佰捌拾元')
+    // The modal has slid in.
+    await expect.poll(() => preview.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+    await shot('agreement')
+    const shown = (await body.innerText()).replace(/\s+/g, '')
+    for (const article of GENERAL_TERMS) {
+      for (const line of [article.heading, ...article.paragraphs]) expect(shown).toContain(line.replace(/\s+/g, ''))
+    }
+    expect(shown).not.toMatch(/至\d+\.\d+|（[a-z]）至（[a-z]）|…/)
+    // The whole text at once: the window as tall as the agreement, at the same width.
+    const height = await preview.locator('.contract-preview__body').evaluate((el) => el.scrollHeight)
+    await page.setViewportSize({ width: 375, height: height + 160 })
+    await expect(body.getByText('第十一条 其他约定')).toBeInViewport()
+    await shot('agreement-full')
+  })
 })

@@ -5,6 +5,7 @@ import mammoth from 'mammoth'
 import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
 import { MOCK_SESSION_COOKIE } from './state'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { DEMO_SMS_CODE } from './config'
 import { TEMPLATE_KEY } from './data/contract'
 
 const BASE = '/saas-trade/endpoint/contract'
@@ -98,5 +99,21 @@ describe('contracts', () => {
     const token = await login()
     await call(`${BASE}/create`, { json: { contractId: '3004', userName: '李明', userSfzh: '11010519491231002X', status: 1, sign: PIXEL }, token })
     expect((await call(`${BASE}/detail?contractId=3004`, { token })).body.data).toMatchObject({ status: 2 })
+  })
+
+  it('answers the signing page with SMS login: the phone in a form body, the token by that code, then the signature with it', async () => {
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { ...CLIENT_HEADERS, 'Tenant-Id': '000000', Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })
+    const sms = (await (await fetch(app.server.url + '/saas-resource/endpoint/blade-sms/send-validate', form({ phone: SAMPLE_PHONE }))).json()) as Envelope
+    const smsId = String((sms.data as { id?: string }).id ?? '')
+    expect(smsId).not.toBe('')
+    const grant = { grant_type: 'user_phone_sms', userPhone: SAMPLE_PHONE, smsId, smsValue: DEMO_SMS_CODE }
+    const token = (await (await fetch(app.server.url + '/saas-auth/oauth/token', form(grant))).json()) as { access_token: string }
+    const reply = await call(`${BASE}/create`, { json: { contractId: '3001', userName: '张三', userSfzh: '11010519491231002X', status: 1, sign: PIXEL }, token: token.access_token })
+    expect(reply.body).toMatchObject({ code: 200, data: '/files/oss/contract/3001.docx' })
+    expect((await call(`${BASE}/status?contractId=3001`, { token: token.access_token })).body.data).toEqual({ status: 1 })
   })
 })

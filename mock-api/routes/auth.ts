@@ -109,8 +109,10 @@ function wechatIdentity(state: State, code: string) {
 export function registerAuth(router: Router): void {
   router.post('/saas-auth/oauth/token', tokenGrant)
 
-  router.post('/saas-resource/endpoint/blade-sms/send-validate', ({ state, query }) => {
-    const phone = query.phone ?? ''
+  // The app sends the phone as a query parameter, the signing page in a form body.
+  router.post('/saas-resource/endpoint/blade-sms/send-validate', (req) => {
+    const { state } = req
+    const phone = fields(req).phone ?? ''
     if (!PHONE.test(phone)) return fail('手机号码格式错误')
     // Test switch `smsWithoutId`: a success envelope that carries no code id.
     if (state.switches.smsWithoutId) return ok({})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAGE } from '@/route-paths'
-import { clearSigner, handOverSigner, signerFor } from '../../../modules/contract/signer'
-import { CONTRACT_LIST_PATH, contractListAddress, NETWORK_TEXT, pngBase64, REFUSED_TEXT, safeAddress, sendSignature, storedLogin } from './signing'
+import { clearSigner, handOverSigner, signerFor } from '../../../utils/contract-signer'
+import { CONTRACT_LIST_PATH, contractListAddress, contractStatus, NETWORK_TEXT, pngBase64, REFUSED_TEXT, safeAddress, sendSignature, storedLogin } from './signing'
 
 const settings = { apiBase: 'https://api.example', clientId: 'id', clientSecret: 'secret', tenantId: '000000' }
 const login = { accessToken: 'tok', tenantId: '100001' }
@@ -29,13 +29,52 @@ describe('sendSignature', () => {
   })
 
   it.each([
-    ['a refusal in the envelope', replying(200, { code: 400, msg: '合同状态已变更', data: null }), '合同状态已变更'],
-    ['an HTTP error with an envelope', replying(401, { code: 401, msg: '请求未授权' }), '请求未授权'],
-    ['an HTTP error without JSON', replying(502, '<html>bad gateway</html>'), REFUSED_TEXT],
-    ['success without an address', replying(200, { code: 200, msg: '操作成功', data: null }), '操作成功'],
-    ['no reply', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, NETWORK_TEXT],
-  ])('counts %s as not signed', async (_case, f, message) => {
-    expect(await sendSignature(settings, login, body, f)).toEqual({ ok: false, message })
+    ['the envelope', replying(200, { code: 200, data: '/files/oss/contract/7.docx' }), '/files/oss/contract/7.docx'],
+    ['a bare path', replying(200, '/files/oss/contract/7.docx'), '/files/oss/contract/7.docx'],
+    ['a bare web address with a line break after it', replying(200, 'https://oss.example/contract/7.docx\n'), 'https://oss.example/contract/7.docx'],
+    ['a bare address as a JSON string', replying(200, JSON.stringify('https://oss.example/contract/7.docx')), 'https://oss.example/contract/7.docx'],
+  ])('takes the document address from %s', async (_case, f, address) => {
+    expect(await sendSignature(settings, login, body, f)).toEqual({ ok: true, address })
+  })
+
+  it.each([
+    ['a refusal in the envelope', replying(200, { code: 400, msg: '合同状态已变更', data: null }), '合同状态已变更', true],
+    ['an HTTP error with an envelope', replying(401, { code: 401, msg: '请求未授权' }), '请求未授权', true],
+    ['success without an address', replying(200, { code: 200, msg: '操作成功', data: null }), '操作成功', false],
+    ['an HTTP error without JSON', replying(502, '<html>bad gateway</html>'), REFUSED_TEXT, false],
+    ['an HTTP error whose body looks like a path', replying(500, '/error'), REFUSED_TEXT, false],
+    ['an HTML page with HTTP 200', replying(200, '<html><body>维护中</body></html>'), REFUSED_TEXT, false],
+    ['plain words with HTTP 200', replying(200, 'ok'), REFUSED_TEXT, false],
+    ['a script address', replying(200, 'javascript:alert(1)'), REFUSED_TEXT, false],
+    ['no reply', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, NETWORK_TEXT, false],
+  ])('counts %s as not signed', async (_case, f, message, refused) => {
+    expect(await sendSignature(settings, login, body, f)).toEqual({ ok: false, message, refused })
+  })
+})
+
+describe('contractStatus', () => {
+  it('asks with the learner’s login', async () => {
+    const f = replying(200, { code: 200, data: { status: 1 } })
+    expect(await contractStatus(settings, login, '7', f)).toBe(1)
+    const [url, init] = (f as unknown as { mock: { calls: [string, RequestInit][] } }).mock.calls[0]
+    expect(url).toBe('https://api.example/saas-trade/endpoint/contract/status?contractId=7')
+    expect(init.headers).toMatchObject({ 'Tenant-Id': '100001', 'Blade-Auth': 'bearer tok' })
+  })
+
+  it.each([
+    [{ code: 200, data: { status: 2 } }, 2],
+    [{ code: 200, data: { status: '0' } }, 0],
+    [{ code: 200, data: 3 }, 3],
+    [{ code: 200, data: { status: '' } }, null],
+    [{ code: 200, data: null }, null],
+    [{ code: 400, msg: '合同不存在' }, null],
+    ['<html>', null],
+  ])('reads %j as %j', async (reply, status) => {
+    expect(await contractStatus(settings, login, '7', replying(200, reply))).toBe(status)
+  })
+
+  it('gives null when there is no reply', async () => {
+    expect(await contractStatus(settings, login, '7', vi.fn(async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch)).toBeNull()
   })
 })
 

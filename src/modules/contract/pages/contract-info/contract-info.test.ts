@@ -10,7 +10,7 @@ import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt } from '@/testing/page-kit'
 import { browser } from '../../leave'
-import { signerFor } from '../../signer'
+import { signerFor } from '@/utils/contract-signer'
 import ContractInfo from './contract-info.vue'
 
 const DETAIL = '/saas-trade/endpoint/contract/detail'
@@ -117,12 +117,19 @@ describe('contract detail', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('已签署的合同'))
   })
 
-  it('keeps empty sections and its buttons when the contract cannot be loaded', async () => {
+  it('keeps empty sections and its buttons when the contract cannot be loaded, and signs nothing', async () => {
+    const go = vi.spyOn(browser, 'go').mockImplementation(() => undefined)
     platform.on(DETAIL, fail('合同不存在'))
     await open()
     expect(wrapper.text()).toContain('合同编号')
     expect(wrapper.find('.contract-info__cover').exists()).toBe(false)
+    const button = wrapper.findAll('button').find((b) => b.text() === '屏幕签署')!
+    expect(button.attributes('disabled')).toBeDefined()
+    await type('请输入姓名', '张三')
+    await type('请输入身份证号', '11010519491231002X')
     await sign()
-    expect(ui.toast).toHaveBeenCalledWith('请输入姓名')
+    expect(ui.toast).not.toHaveBeenCalledWith('请输入姓名')
+    expect(go).not.toHaveBeenCalled()
+    expect(signerFor('')).toBeNull()
   })
 })
