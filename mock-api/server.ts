@@ -86,6 +86,16 @@ function failReply(session: Session, path: string): Reply | undefined {
   return { status: 200, body: fail(rule.msg ?? '模拟失败', rule.code ?? 500) }
 }
 
+/**
+ * The file store shares the app's origin, so a stored file opened as a page must not act as one:
+ * the browser takes the type as sent and runs no script of it.
+ */
+export const FILE_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': 'sandbox',
+}
+
 /** Replies of this size and more go compressed to a client that accepts it, as a real server's do. */
 const COMPRESS_FROM = 1024
 
@@ -246,15 +256,15 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         type: stored.type,
         cacheControl: NO_CACHE,
         etag: etagOf(stored.data),
-        headers: { 'Access-Control-Allow-Origin': '*' },
+        headers: FILE_HEADERS,
       })
       return
     }
     const file = safeJoin(filesDir, key)
-    if (file && (await sendFile(req, res, file, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    if (file && (await sendFile(req, res, file, NO_CACHE, FILE_HEADERS))) return
     // The video and document prefixes (/files/cdn/, /files/oss/) name the same sample files.
     const plain = /^(cdn|oss)\//.test(key) ? safeJoin(filesDir, key.slice(4)) : null
-    if (plain && (await sendFile(req, res, plain, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    if (plain && (await sendFile(req, res, plain, NO_CACHE, FILE_HEADERS))) return
     sendText(res, 404, 'No such file')
   }
 
