@@ -24,6 +24,7 @@ import { Router, type Reply, type RouteModule } from './lib/router'
 import { etagOf, NO_CACHE, pickEncoding, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
 import { registerAll } from './routes'
 import { selfSignedPair } from './lib/tls'
+import { allowedHostNames, hostNameOf } from './lib/hosts'
 import { seedTenantConfig } from './data/tenant-config'
 import { DEFAULT_SESSION, MOCK_SESSION_COOKIE, SessionStore, type Session } from './state'
 
@@ -268,11 +269,17 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     sendText(res, 404, 'No such file')
   }
 
+  const hostNames = allowedHostNames(options.host)
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now()
     // HTTP/2 names the host in ":authority"; the routes read "host" as HTTP/1.1 sends it.
     const authority = req.headers[':authority']
     if (req.headers.host === undefined && typeof authority === 'string') req.headers.host = authority
+    const named = [req.headers.host, typeof authority === 'string' ? authority : undefined].filter((h) => h !== undefined)
+    if (!named.length || named.some((h) => !hostNames.has(hostNameOf(h) ?? ''))) {
+      sendText(res, 403, 'This server answers only the host names it was started for.')
+      return
+    }
     if (options.log) {
       res.on('close', () => {
         const session = sessionIdOf(req)
