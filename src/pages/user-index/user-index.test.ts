@@ -235,9 +235,16 @@ describe('user tab', () => {
   })
 
   it('closing the popup without a login changes nothing', async () => {
+    // Logged in, so a reload would send requests and could replace what shows.
+    logIn()
     const w = await mountPage()
+    expect(platform.requests(INFO).length).toBeGreaterThan(0)
+    expect(w.find('.user-info__name').text()).toBe('李同学')
+    const before = platform.sent.length
+    platform.on(INFO, ok({ ...profile, userNickname: '别人' }))
     w.findComponent(AuthPopupLazy).vm.$emit('close', false)
     await flushPromises()
-    expect(platform.sent.filter((s) => s.path.startsWith('/saas-user/'))).toEqual([])
+    expect(platform.sent).toHaveLength(before)
+    expect(w.find('.user-info__name').text()).toBe('李同学')
   })
 })
