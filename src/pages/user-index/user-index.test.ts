@@ -207,8 +207,11 @@ describe('user tab', () => {
       ['the upload fails', { [BY_URL]: fail('上传失败') }, 0],
       ['the update fails', { [UPDATE]: fail('保存失败') }, 1],
     ])('when %s the default avatar shows and the login stays', async (_name, routes, updates) => {
+      // A failed copy is noted for the developer, not shown to the learner.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       standing({ [INFO]: bare, ...routes })
       const w = await mountPage()
+      expect(warn).toHaveBeenCalledTimes(updates === 0 ? 1 : 0)
       expect(platform.requests(UPDATE)).toHaveLength(updates)
       expect(w.find('.user-info__avatar').attributes('src')).toBe(DEFAULT_AVATAR)
       expect(store.userId).toBe('u-1')
