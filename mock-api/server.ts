@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { constants as http2Constants, createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import type { TLSSocket } from 'node:tls'
 import type { AddressInfo } from 'node:net'
+import { networkInterfaces } from 'node:os'
 import { resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -363,6 +364,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     .then((server) => {
       console.log(`Mock platform and app at http://localhost:${server.port}/`)
       if (server.httpsPort) console.log(`The same over HTTPS with HTTP/2 at https://localhost:${server.httpsPort}/ (self-signed; sample packages under /files/app/)`)
+      for (const address of networkAddresses(process.env.HOST)) console.log(`From a phone on the same network: http://${address}:${server.port}/`)
       const stop = () => void server.close().then(() => process.exit(0))
       process.on('SIGINT', stop)
       process.on('SIGTERM', stop)
@@ -371,6 +373,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(error)
       process.exit(1)
     })
+}
+
+/** The machine's own IPv4 addresses a phone can reach when the server listens on every interface. */
+function networkAddresses(host: string | undefined): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return []
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((item) => item.family === 'IPv4' && !item.internal)
+    .map((item) => item.address)
 }
 
 // WeChat's authorisation page, played by the mock: "同意" returns to the app's address with a code.
