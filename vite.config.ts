@@ -20,6 +20,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
+    // hls.js (about 600 kB, fetched only to play a stream) is the one chunk above the default 500 kB.
+    chunkSizeWarningLimit: 640,
     // A lazy page names its stylesheets up front, so they load with it; its shared scripts come
     // with its own imports. Listing every script of 70 routes in the entry cost ~3 KB gzip there.
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },

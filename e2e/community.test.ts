@@ -67,6 +67,32 @@ test('the home page opens the community on its news tab, which pages through all
   await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
 })
 
+test('a news body carrying the UI kit\'s overlay class draws no layer over the article: its links stay tappable', async ({ page, shot }) => {
+  const ABOUT = '/modules/system/pages/about-us/about-us'
+  await page.route('**/saas-general/endpoint/news-info/detail?*', async (route) => {
+    const response = await route.fetch()
+    const reply = (await response.json()) as { data: { newsContent: string } }
+    reply.data.newsContent =
+      '<div class="van-overlay"></div><div class="van-popup van-popup--center rich-text">弹层文字</div>' +
+      `<p>报名前请先阅读<a href="${ABOUT}">机构介绍</a>。</p>` +
+      reply.data.newsContent
+    await route.fulfill({ response, json: reply })
+  })
+  await page.goto('/modules/general/pages/news-info/news-info?newsCode=NEWS001')
+  const link = top(page).getByRole('link', { name: '机构介绍' })
+  await expect(link).toBeVisible()
+  await expect(top(page).locator('.rich-text [class*="van-"]')).toHaveCount(0)
+  // What a finger on the link touches is the link itself.
+  const touched = await link.evaluate((a) => {
+    const box = a.getBoundingClientRect()
+    return a.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+  })
+  expect(touched).toBe(true)
+  await shot('news-info-hostile-class')
+  await link.click()
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`))
+})
+
 test('the recommend tab shows five viewpoints and five news, each kind of viewpoint opening its page', async ({ page, shot }) => {
   await page.goto(COMMUNITY)
   await expect(communityPage(page).locator('.community-index__tabs').getByRole('tab')).toHaveText(['推荐', '资讯'])

@@ -113,8 +113,10 @@ test.describe('public classes from a shared link in the WeChat browser', () => {
     await page.goto(`${PLAY_COMMON}?liveId=${liveId}&courseTitle=${encodeURIComponent('公开课')}`)
     // The mock plays WeChat's authorisation page, which comes back with a code.
     await expect(page).toHaveURL(/\/__mock\/weixin\/authorize/)
+    // Caught as the page arrives: the app takes the code out of the address once it is exchanged.
+    const back = page.waitForURL(new RegExp(`play-common\\?liveId=${liveId}&courseTitle=.*&code=mock-`), { waitUntil: 'commit' })
     await page.getByRole('link', { name: '同意' }).click()
-    await expect(page).toHaveURL(new RegExp(`play-common\\?liveId=${liveId}&courseTitle=.*&code=mock-`))
+    await back
   }
 
   test('a free class signs the visitor in, enrols and starts the web room', async ({ page, mock, shot }) => {
@@ -126,6 +128,8 @@ test.describe('public classes from a shared link in the WeChat browser', () => {
     const visitors = await mock.requests('/saas-user/endpoint/live-wechat-auth-record/add')
     expect(visitors[0].body).toMatchObject({ recordClient: 'study-h5', tenantId: '000000', userNickname: '微信学员' })
     await expect(page.locator('.page-nav-bar__title')).toHaveText('一建备考免费公开课')
+    // The spent code is gone from the address, so neither history nor a reload carries it.
+    await expect(page).toHaveURL(new RegExp(`play-common\\?liveId=${FREE_PUBLIC_LIVE}&courseTitle=[^&]*$`))
     // Watching: the vendor reports the login and the room's chat comes in.
     await sdk(page, (s) => {
       s.fire('onLoginSuccess')

@@ -115,6 +115,67 @@ test('the profile: a new avatar, nickname, gender and birthday saved in one requ
   await expect(page.locator('.user-info__name')).toHaveText('李新名')
 })
 
+/** A camera-sized JPEG drawn in the page: soft colours and grain, about 3 MB as a phone takes it. */
+async function phonePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 4032
+    canvas.height = 3024
+    const g = canvas.getContext('2d')!
+    const sky = g.createLinearGradient(0, 0, 4032, 3024)
+    sky.addColorStop(0, '#6fa8dc')
+    sky.addColorStop(0.6, '#f6d7a7')
+    sky.addColorStop(1, '#7a5c3e')
+    g.fillStyle = sky
+    g.fillRect(0, 0, 4032, 3024)
+    for (let i = 0; i < 60; i++) {
+      g.fillStyle = `hsla(${(i * 37) % 360}, 60%, 55%, 0.35)`
+      g.beginPath()
+      g.arc((i * 613) % 4032, (i * 389) % 3024, 120 + ((i * 53) % 400), 0, Math.PI * 2)
+      g.fill()
+    }
+    const pixels = g.getImageData(0, 0, 4032, 3024)
+    for (let i = 0; i < pixels.data.length; i += 4) {
+      const grain = (Math.random() - 0.5) * 26
+      pixels.data[i] += grain
+      pixels.data[i + 1] += grain
+      pixels.data[i + 2] += grain
+    }
+    g.putImageData(pixels, 0, 0)
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+test('a phone photo of 3 MB becomes the avatar: scaled down in the browser before it is sent', async ({ page, mock, shot }) => {
+  await openLoggedIn(page, '/modules/user/pages/user-info/user-info')
+  const form = page.locator('.user-info-page')
+  await expect(form.getByPlaceholder('请输入昵称')).toHaveValue('李同学')
+  const photo = await phonePhoto(page)
+  // Above the upload limit as picked.
+  expect(photo.length).toBeGreaterThan(2 * 1024 * 1024)
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: /点击更换头像/ }).click()
+  const picker = await chooser
+  expect(await picker.element().getAttribute('accept')).toBe('image/png,image/jpeg,image/gif,image/webp')
+  await picker.setFiles({ name: 'IMG_0001.jpeg', mimeType: 'image/jpeg', buffer: photo })
+  await expect(form.locator('.user-info-page__image')).toHaveAttribute('src', /^\/files\/upload\/.+\.jpg$/)
+  await expect.poll(() => form.locator('.user-info-page__image').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 1200])
+  const [sent] = await mock.requests('/saas-resource/endpoint/blade-oss/put-file')
+  const file = (sent.body as { file: { filename: string; type: string; size: number } }).file
+  expect(file).toMatchObject({ filename: 'IMG_0001.jpg', type: 'image/jpeg' })
+  expect(file.size).toBeLessThan(1.8 * 1024 * 1024)
+  await expect(page.getByText('请求体过大')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await shot('profile-large-photo')
+
+  await form.getByRole('button', { name: '保存修改' }).click()
+  await expect(page.getByText('资料更新完成')).toBeVisible()
+  const [saved] = await mock.requests(`${USER_API}/update-user-info`)
+  expect(saved.body).toMatchObject({ userAvatar: expect.stringMatching(/^upload\/.+\.jpg$/) })
+})
+
 test('the phone changes in three steps with a code for each phone', async ({ page, mock, shot }) => {
   await openLoggedIn(page, ACCOUNT)
   await page.getByText('更换手机号').click()

@@ -4,7 +4,7 @@ import { ok } from './lib/envelope'
 import { jsonDepth, MAX_BODY_BYTES } from './lib/http'
 import type { RouteModule } from './lib/router'
 import { MAX_LOGGED_REQUESTS, SessionStore } from './state'
-import { CLIENT_HEADERS, raw, startTestServer, type TestApp } from './test/harness'
+import { CLIENT_HEADERS, raw, sampleToken, startTestServer, type TestApp } from './test/harness'
 
 const probe: RouteModule = (router) => {
   router.post('/saas-test/echo', (req) => ok({ kind: Buffer.isBuffer(req.body) ? 'bytes' : typeof req.body }))
@@ -142,5 +142,63 @@ describe('start switches', () => {
     session.reset()
     expect(session.state.switches).toEqual({ tenantTheme: 1 })
     expect(new SessionStore().get('y').state.switches).toEqual({})
+  })
+})
+
+describe('uploads', () => {
+  const PUT = '/saas-resource/endpoint/blade-oss/put-file'
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+  const samples: [string, Buffer, string, RegExp][] = [
+    ['a PNG', PNG, 'image/png', /\.png$/],
+    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg', /\.jpg$/],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif', /\.gif$/],
+    ['a WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'image/webp', /\.webp$/],
+  ]
+
+  async function put(session: string, data: Buffer, filename: string, declared: string) {
+    const boundary = 'b0undary'
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${declared}\r\n\r\n`),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const token = await sampleToken(base, session)
+    const res = await raw(`${base}${PUT}`, {
+      method: 'POST',
+      headers: { ...CLIENT_HEADERS, 'Blade-Auth': `bearer ${token}`, Cookie: `mock-session=${session}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    return res.json() as { code: number; msg: string; data: { name: string } | null }
+  }
+
+  it.each(samples)('keeps %s under the type its bytes name, whatever was declared', async (_name, data, type, ext) => {
+    const reply = await put('up1', data, 'photo.html', 'text/html')
+    expect(reply.code).toBe(200)
+    expect(reply.data!.name).toMatch(ext)
+    const file = await raw(`${base}/files/${reply.data!.name}`, { headers: { Cookie: 'mock-session=up1' } })
+    expect(file.status).toBe(200)
+    expect(file.headers['content-type']).toBe(type)
+    expect(file.body.equals(data)).toBe(true)
+  })
+
+  it.each([
+    ['an HTML page named a picture', '<!doctype html><script>alert(localStorage.accessToken)</script>', 'me.png', 'image/png'],
+    ['an SVG with a script', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'me.svg', 'image/svg+xml'],
+    ['a script', 'alert(1)', 'me.jpg', 'image/jpeg'],
+    ['an empty file', '', 'me.png', 'image/png'],
+  ])('refuses %s and stores nothing', async (_name, text, filename, declared) => {
+    const reply = await put('up2', Buffer.from(text), filename, declared)
+    expect(reply).toMatchObject({ code: 400, msg: '只能上传图片', data: null })
+    expect(app.server.sessions.get('up2').state.files.size).toBe(0)
+  })
+
+  it('serves stored and sample files so that no browser runs them as a page', async () => {
+    const reply = await put('up3', PNG, 'a.png', 'image/png')
+    for (const path of [`/files/${reply.data!.name}`, '/files/sample/logo.png', '/files/sample/blocks/goods-1.svg']) {
+      const res = await raw(`${base}${path}`, { headers: { Cookie: 'mock-session=up3' } })
+      expect(res.status, path).toBe(200)
+      expect(res.headers['x-content-type-options'], path).toBe('nosniff')
+      expect(res.headers['content-security-policy'], path).toBe('sandbox')
+    }
   })
 })

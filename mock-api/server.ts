@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { constants as http2Constants, createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import type { TLSSocket } from 'node:tls'
 import type { AddressInfo } from 'node:net'
+import { networkInterfaces } from 'node:os'
 import { resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
@@ -24,6 +25,7 @@ import { Router, type Reply, type RouteModule } from './lib/router'
 import { etagOf, NO_CACHE, pickEncoding, safeJoin, sendData, sendFile, sendText, serveApp } from './lib/static'
 import { registerAll } from './routes'
 import { selfSignedPair } from './lib/tls'
+import { allowedHostNames, hostNameOf } from './lib/hosts'
 import { seedTenantConfig } from './data/tenant-config'
 import { DEFAULT_SESSION, MOCK_SESSION_COOKIE, SessionStore, type Session } from './state'
 
@@ -84,6 +86,16 @@ function failReply(session: Session, path: string): Reply | undefined {
     return { status: rule.status, body: fail(rule.msg ?? `模拟失败 HTTP ${rule.status}`, rule.code ?? rule.status) }
   }
   return { status: 200, body: fail(rule.msg ?? '模拟失败', rule.code ?? 500) }
+}
+
+/**
+ * The file store shares the app's origin, so a stored file opened as a page must not act as one:
+ * the browser takes the type as sent and runs no script of it.
+ */
+export const FILE_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': 'sandbox',
 }
 
 /** Replies of this size and more go compressed to a client that accepts it, as a real server's do. */
@@ -246,23 +258,29 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         type: stored.type,
         cacheControl: NO_CACHE,
         etag: etagOf(stored.data),
-        headers: { 'Access-Control-Allow-Origin': '*' },
+        headers: FILE_HEADERS,
       })
       return
     }
     const file = safeJoin(filesDir, key)
-    if (file && (await sendFile(req, res, file, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    if (file && (await sendFile(req, res, file, NO_CACHE, FILE_HEADERS))) return
     // The video and document prefixes (/files/cdn/, /files/oss/) name the same sample files.
     const plain = /^(cdn|oss)\//.test(key) ? safeJoin(filesDir, key.slice(4)) : null
-    if (plain && (await sendFile(req, res, plain, NO_CACHE, { 'Access-Control-Allow-Origin': '*' }))) return
+    if (plain && (await sendFile(req, res, plain, NO_CACHE, FILE_HEADERS))) return
     sendText(res, 404, 'No such file')
   }
 
+  const hostNames = allowedHostNames(options.host)
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now()
     // HTTP/2 names the host in ":authority"; the routes read "host" as HTTP/1.1 sends it.
     const authority = req.headers[':authority']
     if (req.headers.host === undefined && typeof authority === 'string') req.headers.host = authority
+    const named = [req.headers.host, typeof authority === 'string' ? authority : undefined].filter((h) => h !== undefined)
+    if (!named.length || named.some((h) => !hostNames.has(hostNameOf(h) ?? ''))) {
+      sendText(res, 403, 'This server answers only the host names it was started for.')
+      return
+    }
     if (options.log) {
       res.on('close', () => {
         const session = sessionIdOf(req)
@@ -346,6 +364,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     .then((server) => {
       console.log(`Mock platform and app at http://localhost:${server.port}/`)
       if (server.httpsPort) console.log(`The same over HTTPS with HTTP/2 at https://localhost:${server.httpsPort}/ (self-signed; sample packages under /files/app/)`)
+      for (const address of networkAddresses(process.env.HOST)) console.log(`From a phone on the same network: http://${address}:${server.port}/`)
       const stop = () => void server.close().then(() => process.exit(0))
       process.on('SIGINT', stop)
       process.on('SIGTERM', stop)
@@ -354,6 +373,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(error)
       process.exit(1)
     })
+}
+
+/** The machine's own IPv4 addresses a phone can reach when the server listens on every interface. */
+function networkAddresses(host: string | undefined): string[] {
+  if (host !== '0.0.0.0' && host !== '::') return []
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((item) => item.family === 'IPv4' && !item.internal)
+    .map((item) => item.address)
 }
 
 // WeChat's authorisation page, played by the mock: "同意" returns to the app's address with a code.

@@ -22,9 +22,12 @@ export function runBin(name, args, env = {}) {
   })
 }
 
-/** The mock settings win over any .env file: Vite lets the process environment override those. */
-export async function buildMock() {
-  return runBin('vite', ['build'], mockAppEnv())
+/**
+ * The mock settings win over any .env file: Vite lets the process environment override those.
+ * `quiet` prints warnings and errors only, not the list of every file written.
+ */
+export async function buildMock({ quiet = false } = {}) {
+  return runBin('vite', ['build', ...(quiet ? ['--logLevel', 'warn'] : [])], mockAppEnv())
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -11,8 +11,12 @@ if (skipBuild && !existsSync(new URL('../dist/index.html', import.meta.url))) {
   process.exit(1)
 }
 if (!skipBuild) {
-  const code = await buildMock()
+  // Only warnings and errors: the addresses printed once the server is up are what one looks for.
+  console.log('Building the app for the mock platform...')
+  const started = Date.now()
+  const code = await buildMock({ quiet: true })
   if (code !== 0) process.exit(code)
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`)
 }
 
 const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url))

@@ -2,6 +2,7 @@
 // they answer only this server's own pages and callers without a page (no CORS, no other origin).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FailRule, SessionStore } from '../state'
+import { isLoopbackAddress } from './hosts'
 import { HttpError, parseBody, readBody, sameOriginOrNone, sendJson } from './http'
 
 /** Switches name paths as the server sees them: with a leading "/" and without a query. */
@@ -42,7 +43,9 @@ export async function handleControl(
     const parsed = parseBody(raw, type.includes('x-www-form-urlencoded') ? type : 'application/json')
     const body: Record<string, unknown> =
       typeof parsed === 'object' && parsed !== null && !Buffer.isBuffer(parsed) ? (parsed as Record<string, unknown>) : {}
-    const result = route(req.method ?? 'GET', url, body, sessions, sessionId)
+    // The log holds passwords and tokens: it goes to this machine only, never to a phone on the network.
+    const readsLog = isLoopbackAddress(req.socket.remoteAddress)
+    const result = route(req.method ?? 'GET', url, body, sessions, sessionId, readsLog)
     sendJson(res, 200, result)
   } catch (error) {
     if (error instanceof HttpError) sendJson(res, error.status, error.body)
@@ -50,7 +53,7 @@ export async function handleControl(
   }
 }
 
-function route(method: string, url: URL, body: Record<string, unknown>, sessions: SessionStore, id: string): unknown {
+function route(method: string, url: URL, body: Record<string, unknown>, sessions: SessionStore, id: string, readsLog: boolean): unknown {
   const action = `${method} ${url.pathname.replace(/\/+$/, '')}`
   switch (action) {
     case 'POST /__mock/reset':
@@ -60,6 +63,7 @@ function route(method: string, url: URL, body: Record<string, unknown>, sessions
       sessions.delete(id)
       return { ok: true, session: id }
     case 'GET /__mock/requests': {
+      if (!readsLog) throw new HttpError(403, { ok: false, error: 'the request log answers this machine only' })
       const prefix = url.searchParams.get('path')
       const all = sessions.get(id).requests
       return prefix ? all.filter((r) => r.path.startsWith(switchPath(prefix))) : all

@@ -4,6 +4,7 @@ import type { RequestContext, Router } from '../lib/router'
 import { fail, ok } from '../lib/envelope'
 import { HttpError } from '../lib/http'
 import { requireUser } from '../lib/auth'
+import { imageKindOf } from '../lib/image-type'
 import { parseMultipart } from '../lib/multipart'
 import { logoPng } from '../tools/png'
 import { DEMO_SMS_CODE } from '../config'
@@ -128,9 +129,12 @@ export function registerAuth(router: Router): void {
     const parts = Buffer.isBuffer(req.body) ? parseMultipart(req.body, type) : undefined
     const file = parts?.files.find((f) => f.field === 'file')
     if (!file) return fail('请选择文件')
-    const ext = (/\.([a-z0-9]{1,5})$/i.exec(file.filename)?.[1] ?? 'bin').toLowerCase()
-    const name = `upload/${randomUUID()}.${ext}`
-    req.state.files.set(name, { type: file.type || 'application/octet-stream', data: file.data })
+    // Stored files are served from the app's own origin: only pictures known by their bytes, kept
+    // under the type those bytes name (never the sender's), so nothing stored can run as a page.
+    const kind = imageKindOf(file.data)
+    if (!kind) return fail('只能上传图片')
+    const name = `upload/${randomUUID()}.${kind.ext}`
+    req.state.files.set(name, { type: kind.type, data: file.data })
     return ok({ name, link: name, originalName: file.filename })
   })
 

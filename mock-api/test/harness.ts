@@ -69,12 +69,12 @@ export async function startTestServer(routes: RouteModule[] = []): Promise<TestA
   }
 }
 
-/** The access token of the sample learner, logged in by password. */
-export async function sampleToken(serverUrl: string): Promise<string> {
+/** The access token of the sample learner, logged in by password (in the given session bucket). */
+export async function sampleToken(serverUrl: string, session?: string): Promise<string> {
   const form = new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' })
   const res = await fetch(`${serverUrl}/saas-auth/oauth/token`, {
     method: 'POST',
-    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', ...(session ? { Cookie: `mock-session=${session}` } : {}) },
     body: form.toString(),
   })
   return String(((await res.json()) as { access_token: string }).access_token)

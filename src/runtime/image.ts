@@ -1,4 +1,5 @@
 // Image picker (a file input) and image preview.
+import { UPLOAD_IMAGE_TYPES } from './upload-image'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -14,7 +15,8 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenIma
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    // Only the kinds the upload store takes: no SVG, which can carry script.
+    input.accept = UPLOAD_IMAGE_TYPES.join(',')
     input.multiple = (options.count ?? 1) > 1
     input.style.display = 'none'
     input.addEventListener('change', () => {

@@ -1,6 +1,6 @@
 // The page runtime: one page stack for the app, the app hooks, and the device services.
 import { watch, type ComponentPublicInstance } from 'vue'
-import { PageStack, callHook, RouteError, type OpenOptions, type PageInfo, type RouteDef } from './router'
+import { PageStack, callHook, RouteError, type OpenOptions, type PageEntry, type PageInfo, type RouteDef } from './router'
 import { createBrowserHistory, currentRouteUrl } from './browser-history'
 import { splitUrl } from './query'
 import { NETWORK_TOAST } from './texts'
@@ -25,6 +25,16 @@ export function createRuntime(routes: readonly RouteDef[], title = ''): PageStac
 export function pageStack(): PageStack {
   if (!current) throw new RouteError('页面栈尚未创建')
   return current
+}
+
+/** The page on top of the stack, or undefined before the stack exists. */
+export function topPage(): PageEntry | undefined {
+  return current?.top
+}
+
+/** Takes query keys out of a page's address (see PageStack.dropQuery); nothing before the stack exists. */
+export function dropQuery(keys: readonly string[], entry?: PageEntry): void {
+  current?.dropQuery(keys, entry)
 }
 
 function reported(p: Promise<void>): Promise<void> {

@@ -125,6 +125,26 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 
+  it('drops query keys from a page under the top once it is back, and from that page only', async () => {
+    const { stack, settle, history } = setup()
+    await stack.start('/pages/a/a?id=7&code=wx&state=s', '/pages/home/home')
+    await settle()
+    const first = stack.top!
+    await stack.navigateTo('/pages/b/b?code=other')
+    await settle()
+    stack.dropQuery(['code', 'state'], first)
+    await settle()
+    expect(history.url).toBe('/pages/b/b?code=other')
+    stack.navigateBack()
+    await settle()
+    expect(history.url).toBe('/pages/a/a?id=7')
+    expect(history.length).toBe(2)
+    // A second drop keeps what the first took out.
+    stack.dropQuery(['id'])
+    await settle()
+    expect(history.url).toBe('/pages/a/a')
+  })
+
   it('pushes, replaces, goes back and relaunches with the hooks in order', async () => {
     const { log, stack, settle, paths, history } = setup()
     await stack.start('/pages/home/home', '/pages/home/home')

@@ -92,6 +92,8 @@ export class PageStack {
   private foreground = true
   private markStarted: () => void = () => undefined
   private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve))
+  /** Pages under the top whose address changed: their history entry still holds the old one. */
+  private readonly staleAddresses = new WeakSet<PageEntry>()
 
   constructor(
     readonly routes: readonly RouteDef[],
@@ -136,15 +138,18 @@ export class PageStack {
   }
 
   /**
-   * Takes query keys out of the top page's address (bar and history) without reloading it: for a
-   * value the page has read and should not leave in the address. The page's own query keeps them.
+   * Takes query keys out of a page's address (bar and history) without reloading it: for a value
+   * the page has read and should not leave in the address. The page's own query keeps them. The
+   * page is the top one unless named; a page under the top gets its new address when it is back.
    */
-  dropQuery(keys: readonly string[]): void {
-    const top = this.top
-    if (!top || !keys.some((k) => k in top.query)) return
-    const rest = Object.fromEntries(Object.entries(top.query).filter(([k]) => !keys.includes(k)))
-    top.url = buildUrl(top.route.path, rest)
-    this.syncHistory('replace')
+  dropQuery(keys: readonly string[], entry: PageEntry | undefined = this.top): void {
+    if (!entry || entry.unloaded || !this.entries.includes(entry)) return
+    const address = splitUrl(entry.url)
+    if (!keys.some((k) => k in address.query)) return
+    const rest = Object.fromEntries(Object.entries(address.query).filter(([k]) => !keys.includes(k)))
+    entry.url = buildUrl(entry.route.path, rest)
+    if (entry === this.top) this.syncHistory('replace')
+    else this.staleAddresses.add(entry)
   }
 
   /** Settles once no page is being opened, so an opening of the app's own is not refused. */
@@ -197,6 +202,7 @@ export class PageStack {
     }
     this.showTop()
     if (from === 'navigateBack') this.queueHistory(() => this.history?.go(-count))
+    this.refreshStaleAddress()
     return true
   }
 
@@ -290,6 +296,14 @@ export class PageStack {
       const gone = this.entries.pop()
       if (gone) this.unload(gone)
     }
+  }
+
+  /** The page back on top shows the address it has now, not the one its history entry was made with. */
+  private refreshStaleAddress(): void {
+    const top = this.top
+    if (!top || !this.staleAddresses.has(top)) return
+    this.staleAddresses.delete(top)
+    this.syncHistory('replace')
   }
 
   private state(): HistoryState {

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/runtime/storage'
 import { resetStore, store } from '@/store'
 import { fakePlatform, fail, ok, type FakePlatform } from '@/testing/fake-platform'
+import { PAGE } from '@/route-paths'
+import { pageStack } from '@/runtime'
+import { stackAt, topUrl } from '@/testing/page-kit'
 import { handleWeixinUserInfo, isBoundIdentity } from './wechat-sign-in'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -52,6 +55,26 @@ describe('handleWeixinUserInfo', () => {
     expect([getStorageSync('openId'), getStorageSync('unionId')]).toEqual(['o1', 'u1'])
     expect(getStorageSync('weixinUserInfo')).toMatchObject({ openId: 'o1' })
     expect(platform.requests(TOKEN)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a bound identity', ok(bound)],
+    ['an unbound one', ok({ ...bound, userCode: '' })],
+    ['a refused code', fail('code 已失效')],
+  ])('takes the spent code and state out of the address of the page it signed in on, after %s', async (_name, answer) => {
+    let release: () => void = () => undefined
+    const exchanged = new Promise<void>((done) => (release = done))
+    platform.on(IDENTITY, async () => (await exchanged, answer)).on(TOKEN, { body: tokenReply }).on(PROFILE, ok({ id: '1002' }))
+    await stackAt(PAGE.homeIndex, `${PAGE.examIndex}?code=c&state=s&subjectCode=E1`)
+    const signIn = handleWeixinUserInfo('c', { openAuthPopup: vi.fn() })
+    // The learner moves on while the code is out: the page on top then keeps its own address.
+    await pageStack().navigateTo(`${PAGE.aboutUs}?code=keep`)
+    release()
+    await signIn
+    expect(topUrl()).toBe(`${PAGE.aboutUs}?code=keep`)
+    pageStack().navigateBack()
+    await vi.waitFor(() => expect(window.location.search).toBe('?subjectCode=E1'))
+    expect(topUrl()).toBe(`${PAGE.examIndex}?subjectCode=E1`)
   })
 
   it('a failed profile clears the user but the page still loads', async () => {

@@ -4,11 +4,23 @@ import { nextTick } from 'vue'
 import { token } from '@/api/auth/token'
 import { personalInfo } from '@/api/user/user-info'
 import { weixinH5AuthCode, type WechatIdentity } from '@/api/user/user-social'
+import { dropQuery, topPage, type PageEntry } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { setStore } from '@/store'
 import { incompleteLoginText, isCompleteLogin, writeLogin } from '@/components/auth-popup/login'
 import { isRecord, text } from '@/utils/records'
+
+/** What WeChat's authorisation adds to the address it returns to: a one-time code and our state. */
+export const WECHAT_RETURN_KEYS = ['code', 'state'] as const
+
+/**
+ * Takes WeChat's code and state out of the page's address once the code has been exchanged: it
+ * cannot be used twice, so neither history nor a reload should carry it.
+ */
+export function dropWechatReturn(entry: PageEntry | undefined): void {
+  dropQuery(WECHAT_RETURN_KEYS, entry)
+}
 
 export interface SignInHost {
   /** Opens the page's login popup with the WeChat code (after the next render). */
@@ -26,6 +38,8 @@ export function isBoundIdentity(identity: Partial<WechatIdentity> | null | undef
  * loads its data; false when it stopped (a failure, already shown, or the login popup was opened).
  */
 export async function handleWeixinUserInfo(weixinCode: string, host: SignInHost): Promise<boolean> {
+  // Called as the page shows, so the page on top is the one whose address holds the code.
+  const page = topPage()
   let identity: WechatIdentity
   try {
     const reply = await weixinH5AuthCode({ code: weixinCode, userCode: '' })
@@ -33,6 +47,8 @@ export async function handleWeixinUserInfo(weixinCode: string, host: SignInHost)
     identity = reply.data as unknown as WechatIdentity
   } catch {
     return false
+  } finally {
+    dropWechatReturn(page)
   }
   if (!isBoundIdentity(identity)) {
     setStorageSync('weixinUserInfo', identity)

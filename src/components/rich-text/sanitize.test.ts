@@ -137,3 +137,18 @@ describe('sanitizeHtml: addresses', () => {
     expect(out).toContain('src="https://v.example/a.mp4"')
   })
 })
+
+describe('sanitizeHtml: classes', () => {
+  const classOf = (html: string) => new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.firstElementChild?.getAttribute('class') ?? null
+
+  it.each([
+    ['the UI kit\'s overlay', '<div class="van-overlay">x</div>', null],
+    ['a popup and a safe-area bar', '<div class="van-popup van-popup--bottom van-safe-area-bottom">x</div>', null],
+    ['the app\'s own', '<div class="rich-text page-frame auth-popup">x</div>', null],
+    ['the editor\'s, kept among others', '<p class="van-overlay ql-align-center  ql-indent-2 x">x</p>', 'ql-align-center ql-indent-2'],
+    ['the editor\'s video frame', '<iframe class="ql-video van-overlay" src="https://v.example.com/e"></iframe>', 'ql-video'],
+    ['one that only begins like the editor\'s', '<p class="ql_x qlx -ql-a">x</p>', null],
+  ])('%s', (_name, html, kept) => {
+    expect(classOf(html)).toBe(kept)
+  })
+})

@@ -89,6 +89,20 @@ function cleanStyle(node: Element): void {
   if (style.length === 0) node.removeAttribute('style')
 }
 
+// The editor's own classes ("ql-align-center", "ql-video", ...), styled inside the rich-text box.
+const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+
+/**
+ * Keeps only the editor's classes: a class of the UI kit or of the app ("van-overlay", a page's own)
+ * would give server content that component's look, such as a fixed layer over the whole page.
+ */
+function cleanClass(node: Element): void {
+  if (!node.hasAttribute('class')) return
+  const kept = (node.getAttribute('class') ?? '').split(/\s+/).filter((name) => EDITOR_CLASS.test(name))
+  if (kept.length) node.setAttribute('class', kept.join(' '))
+  else node.removeAttribute('class')
+}
+
 const FRAME_ATTRS = new Set(['src', 'class', 'width', 'height', 'style', 'title', 'allowfullscreen', 'frameborder'])
 
 function cleanFrame(node: Element): void {
@@ -112,6 +126,7 @@ function installHooks(): void {
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     cleanStyle(node)
+    cleanClass(node)
     if (node.nodeName === 'A') {
       const href = node.getAttribute('href')
       // Only web addresses and in-app routes survive as links.

@@ -207,8 +207,11 @@ describe('user tab', () => {
       ['the upload fails', { [BY_URL]: fail('上传失败') }, 0],
       ['the update fails', { [UPDATE]: fail('保存失败') }, 1],
     ])('when %s the default avatar shows and the login stays', async (_name, routes, updates) => {
+      // A failed copy is noted for the developer, not shown to the learner.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
       standing({ [INFO]: bare, ...routes })
       const w = await mountPage()
+      expect(warn).toHaveBeenCalledTimes(updates === 0 ? 1 : 0)
       expect(platform.requests(UPDATE)).toHaveLength(updates)
       expect(w.find('.user-info__avatar').attributes('src')).toBe(DEFAULT_AVATAR)
       expect(store.userId).toBe('u-1')
@@ -235,9 +238,16 @@ describe('user tab', () => {
   })
 
   it('closing the popup without a login changes nothing', async () => {
+    // Logged in, so a reload would send requests and could replace what shows.
+    logIn()
     const w = await mountPage()
+    expect(platform.requests(INFO).length).toBeGreaterThan(0)
+    expect(w.find('.user-info__name').text()).toBe('李同学')
+    const before = platform.sent.length
+    platform.on(INFO, ok({ ...profile, userNickname: '别人' }))
     w.findComponent(AuthPopupLazy).vm.$emit('close', false)
     await flushPromises()
-    expect(platform.sent.filter((s) => s.path.startsWith('/saas-user/'))).toEqual([])
+    expect(platform.sent).toHaveLength(before)
+    expect(w.find('.user-info__name').text()).toBe('李同学')
   })
 })

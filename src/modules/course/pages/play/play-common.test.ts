@@ -223,6 +223,18 @@ describe('public live page in the WeChat browser', () => {
     expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.playCommon])
   })
 
+  it.each([
+    ['a sign-in', () => platform.on(LIVE, ok(record({ feeAmount: '0.00' })))],
+    ['a refused token', () => platform.on(TOKEN, { status: 400, body: { error: 'invalid_grant', error_description: '该微信未绑定账号' } })],
+  ])('after %s the address keeps no WeChat code or state, for history and a reload', async (_name, arrange) => {
+    arrange()
+    await open({ liveId: '6008', code: 'wx-5', state: 'STATE', courseTitle: '冲刺公开课' })
+    expect(platform.requests(AUTH_CODE)).toHaveLength(1)
+    expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.playCommon])
+    expect(splitUrl(topUrl()).query).toEqual({ liveId: '6008', courseTitle: '冲刺公开课' })
+    await vi.waitFor(() => expect(window.location.search).toBe(`?${new URLSearchParams({ liveId: '6008', courseTitle: '冲刺公开课' })}`))
+  })
+
   it('a code already used asks WeChat for a new one', async () => {
     setStorageSync('weixinCommonCode', 'wx-old')
     await open({ liveId: '6008', code: 'wx-old' })

@@ -25,7 +25,8 @@ const tree = [
 ]
 
 function files(...names: string[]) {
-  const tempFiles = names.map((n) => new File(['x'], n, { type: n.endsWith('.txt') ? 'text/plain' : 'image/png' }))
+  const type = (n: string) => (n.endsWith('.txt') ? 'text/plain' : n.endsWith('.svg') ? 'image/svg+xml' : 'image/png')
+  const tempFiles = names.map((n) => new File(['x'], n, { type: type(n) }))
   return { tempFiles, tempFilePaths: names.map((n) => `blob:local/${n}`) }
 }
 
@@ -80,6 +81,17 @@ describe('image uploader', () => {
     expect(w.findAll('.image-uploader__image').map((i) => i.attributes('src'))).toEqual(['blob:local/a.png'])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在上传', mask: true })
     expect(lastToast()).toBe('上传失败了')
+  })
+
+  it('takes no SVG: it says so once the others are up', async () => {
+    const w = await mountPage(QaQuestionAdd, PAGE.qaQuestionAdd)
+    await pick(w, 'logo.svg')
+    expect(platform.requests(PUT)).toEqual([])
+    expect(lastToast()).toBe('只能上传图片')
+    await pick(w, 'a.svg', 'b.png')
+    expect(platform.requests(PUT)).toHaveLength(1)
+    expect(w.findAll('.image-uploader__image').map((i) => i.attributes('src'))).toEqual(['blob:local/b.png'])
+    expect(lastToast()).toBe('只能上传图片')
   })
 
   it('takes images only and no more than ten in all; a deleted image leaves the others in order', async () => {

@@ -103,9 +103,23 @@ describe('profile page', () => {
     await flushPromises()
     expect(platform.requests(PUT)).toEqual([])
     platform.on(PUT, fail('上传失败'))
-    picker.chooseImage.mockResolvedValue({ tempFiles: [new File(['x'], 'a.png')], tempFilePaths: ['blob:y'] })
+    picker.chooseImage.mockResolvedValue({ tempFiles: [new File(['x'], 'a.png', { type: 'image/png' })], tempFilePaths: ['blob:y'] })
     await w.find('.user-info-page__avatar').trigger('click')
     await flushPromises()
+    expect(w.find('.user-info-page__image').attributes('src')).toBe(`${config.imagePrefix}a/me.png`)
+  })
+
+  it.each([
+    ['an SVG', 'logo.svg', 'image/svg+xml'],
+    ['a page', 'me.html', 'text/html'],
+    ['a file of no known kind', 'me', ''],
+  ])('takes no avatar from %s: it says so and uploads nothing', async (_name, name, type) => {
+    await open()
+    picker.chooseImage.mockResolvedValue({ tempFiles: [new File(['<svg onload="alert(1)"/>'], name, { type })], tempFilePaths: ['blob:z'] })
+    await w.find('.user-info-page__avatar').trigger('click')
+    await flushPromises()
+    expect(platform.requests(PUT)).toEqual([])
+    expect(ui.toast).toHaveBeenLastCalledWith('只能上传图片')
     expect(w.find('.user-info-page__image').attributes('src')).toBe(`${config.imagePrefix}a/me.png`)
   })
 

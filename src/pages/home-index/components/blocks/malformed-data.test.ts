@@ -68,13 +68,20 @@ describe('home blocks given malformed content', () => {
     const C = BLOCKS[name]
     const data = SHAPES[i][1]
     const errors: unknown[] = []
+    // Vue says so when a shape is not the declared one; that is what this test hands in. Any
+    // other warning is a fault.
+    const warnings: string[] = []
     const w = mount(C, {
       props: { componentData: data, codeData: null },
-      global: { plugins: [{ install: installStore }], config: { errorHandler: (e) => void errors.push(e) } },
+      global: {
+        plugins: [{ install: installStore }],
+        config: { errorHandler: (e) => void errors.push(e), warnHandler: (msg) => void warnings.push(msg) },
+      },
     })
     // Let the swipes measure themselves before the block goes.
     await flushPromises()
     expect(errors).toEqual([])
+    expect(warnings.filter((msg) => !msg.startsWith('Invalid prop: type check failed for prop '))).toEqual([])
     w.unmount()
   })
 })
