@@ -16,8 +16,8 @@ async function inWechat(page: Page): Promise<void> {
   await page.addInitScript({ content: script })
 }
 
-// The record a room's goods card hands over: the pushed goods with its prices already in yuan.
-const PUSHED = { goodsId: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', buttonTxt: '去抢购', currentPrice: 19.9, originPrice: 20 }
+// The record a room's goods card hands over: the pushed goods with copies of its prices, in cents.
+const PUSHED = { goodsId: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', buttonTxt: '去抢购', priceCurrent: 1990, priceOriginal: 2000, currentPrice: 1990, originPrice: 2000 }
 const fromRoom = (goodsInfo: unknown) => `${SHOP}?routeData=${encodeURIComponent(JSON.stringify({ roomId: 'ROOM6001', goodsInfo }))}`
 
 test.describe('in the WeChat browser', () => {
