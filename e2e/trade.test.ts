@@ -66,6 +66,16 @@ test('an order made with points and commission is paid through the WeChat sheet 
   await expect(first.locator('.record-card__status')).toHaveText('已完成')
   await expect(first.getByRole('button', { name: '删除订单' })).toBeVisible()
   await shot('order-list')
+
+  // What the order took is the newest row of each ledger.
+  await page.goto('/modules/user/pages/score-record/score-record')
+  await expect(page.locator('.ledger__figure')).toHaveText('780')
+  await expect(page.locator('.ledger__row').first()).toContainText('购买课程抵扣')
+  await expect(page.locator('.ledger__amount').first()).toHaveText('-500')
+  await page.goto('/modules/user/pages/reward-record/reward-record')
+  await expect(page.locator('.ledger__row').first()).toContainText('下单佣金抵扣')
+  await expect(page.locator('.ledger__amount').first()).toHaveText('-20.50')
+  await shot('reward-record-after-order')
 })
 
 test('the main road: course, specs, login, order with points and commission, WeChat pay, completed in the list', async ({ page, mock, shot }) => {
