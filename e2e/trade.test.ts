@@ -177,3 +177,20 @@ test('the order detail counts down its pay window and pays on the Alipay page', 
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot('order-info-completed')
 })
+
+test('a browser that blocks the pay window opens Alipay’s pay page in the same tab', async ({ page, mock }) => {
+  await loggedIn(page)
+  // A phone browser refusing a window not opened by the tap itself.
+  await page.addInitScript(() => {
+    window.open = () => null
+  })
+  await page.goto(`${INFO}?orderId=9001`)
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥680.00')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  await page.getByRole('button', { name: '去支付' }).click()
+  await expect(page).toHaveURL(/\/mock-pay\/alipay\/wap\?code=/)
+  await expect(page.getByText('￥680.00')).toBeVisible()
+  await page.getByRole('button', { name: '确认付款' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  expect(await mock.requests(`${ORDER}/payment`)).toHaveLength(1)
+})
