@@ -9,8 +9,9 @@ import { AlipayDouble } from '@/bridges/alipay-double'
 import { useWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
+import { callHook } from '@/runtime'
 import { resetStore } from '@/store'
-import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fakePlatform, later, ok, page, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import OrderCreate from './order-create.vue'
 
@@ -179,5 +180,86 @@ describe('order creation', () => {
     await pay()
     await flushPromises()
     expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+})
+
+describe('a reload in the middle of a creation', () => {
+  const LIST = '/saas-trade/endpoint/order-info/pager'
+  const unpaid = (over: Record<string, unknown> = {}) => ({
+    id: 77,
+    orderStatus: 1,
+    orderCategory: 'course',
+    orderTitle: '建设工程经济',
+    specNameList: ['精讲班'],
+    createTimestamp: Date.now(),
+    ...over,
+  })
+  // A reload drops the page without its unload hook; session storage stays.
+  const reload = async () => {
+    wrapper.unmount()
+    await stackAt(PAGE.orderCreate)
+    await open(course)
+  }
+
+  beforeEach(() => sessionStorage.clear())
+
+  it('shows the order the first tap made once it lands, and never creates a second', async () => {
+    platform.answer(CREATE_COURSE, 'drop')
+    platform.answer(LIST, page([]))
+    platform.on(LIST, page([unpaid({ id: 90, orderTitle: '别的课程' }), unpaid()]))
+    await open(course)
+    await pay()
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await reload()
+      expect(wrapper.find('.order-create__resume').text()).toBe('正在查找刚才提交的订单…')
+      expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+      expect(platform.last(LIST)?.query).toMatchObject({ current: '1', orderStatus: '1' })
+      await vi.advanceTimersByTimeAsync(2000)
+      await flushPromises()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+  })
+
+  it('a reload after the order came back goes straight to it', async () => {
+    wechat.payments.length = 0
+    await open(course)
+    await pay()
+    await vi.waitFor(() => expect(wechat.payments).toHaveLength(1))
+    await reload()
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
+    expect(platform.requests(LIST)).toEqual([])
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['one that never landed', { startedAt: Date.now() - 70_000 }],
+    ['one past the pay window, reply and all', { startedAt: Date.now() - 300_000, orderId: '77' }],
+  ])('%s lets the learner order again', async (_name, mark) => {
+    platform.on(LIST, page([unpaid({ orderTitle: '别的课程' })]))
+    sessionStorage.setItem('orderCreation:course:C1:S1', JSON.stringify({ category: 'course', title: '建设工程经济', specNames: ['精讲班'], ...mark }))
+    await open(course)
+    expect(wrapper.find('.order-create__resume').exists()).toBe(false)
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    await pay()
+    await vi.waitFor(() => expect(platform.requests(CREATE_COURSE)).toHaveLength(1))
+  })
+
+  it('leaving the page its own way forgets the creation; another content is never taken for it', async () => {
+    platform.answer(CREATE_COURSE, 'drop')
+    await open(course)
+    await pay()
+    await flushPromises()
+    callHook(wrapper.vm, 'onUnload')
+    expect(sessionStorage.length).toBe(0)
+    await pay()
+    sessionStorage.setItem('orderCreation:pack:P1:S1', JSON.stringify({ startedAt: Date.now(), orderId: '5', category: 'pack', title: '', specNames: [] }))
+    await reload()
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    expect(wrapper.find('.order-create__resume').exists()).toBe(false)
   })
 })
