@@ -213,3 +213,18 @@ test('a reload while the order is being created shows that order instead of maki
   await expect(page.locator('.order-detail__title')).toHaveText('建设工程法规及相关知识')
   expect(await mock.requests(`${ORDER}/create-course`)).toHaveLength(1)
 })
+
+test('commission typed below the cent is cut to the cent, and the server takes the order', async ({ page, mock }) => {
+  await loggedIn(page)
+  await page.goto(routeData({ courseCode: 'C1003', specCodes: 'CS10031', orderCategory: 'course' }))
+  await expect(page.getByText('已有1280积分')).toBeVisible()
+  await setStepper(page, 'reward', '20.555')
+  await expect(page.locator('.order-detail__deduct--reward input')).toHaveValue('20.55')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥559.45')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  const popup = page.waitForEvent('popup')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect((await popup).getByText('￥559.45')).toBeVisible()
+  const [created] = await mock.requests(`${ORDER}/create-course`)
+  expect(created.body).toMatchObject({ deductReward: 20.55 })
+})

@@ -169,6 +169,21 @@ describe('order creation', () => {
     expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
   })
 
+  it.each([
+    ['10.555', '10.55', '9.45'],
+    ['0.009', '0', '20.00'],
+    ['5.1', '5.1', '14.90'],
+  ])('commission typed as %s is taken to the cent: %s', async (typed, kept, total) => {
+    await open(course)
+    await choose('reward', typed)
+    expect((wrapper.find('.order-detail__deduct--reward input').element as HTMLInputElement).value).toBe(kept)
+    expect(text('.order-detail__line--reward')).toBe(`佣金：-¥${kept}`)
+    expect(text('.order-detail__line--total')).toBe(`支付金额：¥${total}`)
+    await pay()
+    await vi.waitFor(() => expect(platform.requests(CREATE_COURSE)).toHaveLength(1))
+    expect(platform.last(CREATE_COURSE)?.json).toMatchObject({ deductReward: Number(kept) })
+  })
+
   it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
     platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
     await open(course)
