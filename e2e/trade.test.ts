@@ -228,3 +228,19 @@ test('commission typed below the cent is cut to the cent, and the server takes t
   const [created] = await mock.requests(`${ORDER}/create-course`)
   expect(created.body).toMatchObject({ deductReward: 20.55 })
 })
+
+test('a subject order shows the server’s price whatever the address says, and asks for a pay channel', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  // An address edited to carry a price of 0 for a ¥99 subject.
+  await page.goto(`${CREATE}?routeData=${encodeURIComponent(JSON.stringify({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E5001', subjectName: '一建历年真题题库', priceNew: 0 } }))}`)
+  await expect(page.locator('.order-detail__title')).toHaveText('一建历年真题题库')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥99.00')
+  await expect(page.locator('.order-foot')).toContainText('支付￥99.00')
+  await shot('subject-order-server-price')
+  await mock.set('payChannels', [])
+  await page.reload()
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥99.00')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('请选择支付方式')).toBeVisible()
+  expect(await mock.requests(`${ORDER}/create-subject`)).toHaveLength(0)
+})

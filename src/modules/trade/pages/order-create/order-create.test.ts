@@ -11,7 +11,7 @@ import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { resetStore } from '@/store'
-import { fakePlatform, later, ok, page, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, later, ok, page, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import OrderCreate from './order-create.vue'
 
@@ -20,6 +20,7 @@ const CREATE_SUBJECT = '/saas-trade/endpoint/order-info/create-subject'
 const PAYMENT = '/saas-trade/endpoint/order-info/payment'
 const CONFIRM = '/saas-course/endpoint/course-info/order-confirm'
 const CHANNELS = '/saas-trade/endpoint/pay-channel/list'
+const SUBJECT = '/saas-exam/endpoint/exam-subject-info/detail'
 const AFTER_PAY = `${PAGE.orderList}?tab=0`
 
 const course = { courseCode: 'C1', specCodes: 'S1', orderCategory: 'course' }
@@ -145,15 +146,44 @@ describe('order creation', () => {
     expect(topUrl()).toBe(AFTER_PAY)
   })
 
-  it('a subject order takes its price from the subject record and is created by its code alone', async () => {
-    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 } })
+  it('a subject order shows and decides on the server’s price, never the one in the address, and is created by its code alone', async () => {
+    platform.on(SUBJECT, ok({ subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 }))
+    // The address says free; the server says 99.9.
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 0 } })
+    expect(platform.last(SUBJECT)?.query).toEqual({ subjectCode: 'E1' })
     expect(text('.order-detail__heading')).toBe('已选科目')
+    expect(text('.order-detail__title')).toBe('消防实务题库')
     expect(wrapper.find('.order-detail__specs').exists()).toBe(false)
     expect(text('.order-detail__line--total')).toBe('支付金额：¥99.90')
+    expect(text('.order-foot__amount')).toBe('支付￥99.90')
     expect(platform.requests(CONFIRM)).toEqual([])
+    platform.on(CHANNELS, ok([]))
+    wrapper.unmount()
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', priceNew: 0 } })
+    await pay()
+    await flushPromises()
+    // At 99.9 a channel is needed: none is offered, so nothing is created.
+    expect(ui.toast).toHaveBeenCalledWith('请选择支付方式', { duration: 2000 })
+    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
+    platform.on(CHANNELS, ok([WEIXIN]))
+    wrapper.unmount()
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', priceNew: 0 } })
     await pay()
     await vi.waitFor(() => expect(platform.requests(CREATE_SUBJECT)).toHaveLength(1))
     expect(platform.last(CREATE_SUBJECT)?.json).toEqual({ subjectCode: 'E1', deductScore: 0, deductReward: 0 })
+  })
+
+  it('until the server has priced the order nothing can be paid', async () => {
+    platform.answer(SUBJECT, fail('科目不存在'))
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9', priceNew: 0 } })
+    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
+    wrapper.unmount()
+    platform.answer(CONFIRM, fail('课程已下架'))
+    await open(course)
+    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
   })
 
   it('an entry that would make the amount negative springs back to the value before', async () => {
