@@ -88,7 +88,7 @@ function readMark(value: unknown): CreationMark | null {
 /** The mark of a creation still inside its pay window; an older or unreadable one is dropped. */
 export function pendingCreation(key: string, now = Date.now()): CreationMark | null {
   if (!key) return null
-  let mark: CreationMark | null = null
+  let mark: CreationMark | null
   try {
     mark = readMark(JSON.parse(area()?.getItem(key) ?? 'null'))
   } catch {

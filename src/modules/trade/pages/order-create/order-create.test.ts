@@ -248,8 +248,12 @@ describe('a reload in the middle of a creation', () => {
 
   beforeEach(() => sessionStorage.clear())
 
-  it('shows the order the first tap made once it lands, and never creates a second', async () => {
-    platform.answer(CREATE_COURSE, 'drop')
+  it.each([
+    ['still out', 'drop' as const],
+    // A reload aborts the call: the page sees it fail without a reply just before it goes.
+    ['aborted by the reload', 'offline' as const],
+  ])('a creation %s: shows the order the first tap made once it lands, and never creates a second', async (_name, answer) => {
+    platform.answer(CREATE_COURSE, answer)
     platform.answer(LIST, page([]))
     platform.on(LIST, page([unpaid({ id: 90, orderTitle: '别的课程' }), unpaid()]))
     await open(course)
@@ -292,6 +296,14 @@ describe('a reload in the middle of a creation', () => {
     expect(topUrl()).toBe(PAGE.orderCreate)
     await pay()
     await vi.waitFor(() => expect(platform.requests(CREATE_COURSE)).toHaveLength(1))
+  })
+
+  it('a refused creation is forgotten at once', async () => {
+    platform.answer(CREATE_COURSE, { body: { code: 400, msg: '课程已下架', data: null } })
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(sessionStorage.length).toBe(0)
   })
 
   it('leaving the page its own way forgets the creation; another content is never taken for it', async () => {
