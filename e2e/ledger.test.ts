@@ -125,7 +125,7 @@ test('an exchange code checked logged out asks for a login to redeem, then redee
   await shot('exchange-done')
 })
 
-test('a logged-in learner redeems a question-bank code from the field', async ({ page, mock }) => {
+test('a logged-in learner redeems a question-bank code from the field, also after a reply that said nothing', async ({ page, mock, shot }) => {
   await loggedIn(page)
   await page.goto(EXCHANGE)
   const field = page.getByPlaceholder('请输入兑换码')
@@ -133,9 +133,16 @@ test('a logged-in learner redeems a question-bank code from the field', async ({
   await field.blur()
   await expect(page.locator('.cdk-card')).toHaveCount(1)
   await expect(page.locator('.cdk-card__body')).toHaveCount(0)
+  // A reply of code 200 with no data and no message: the loading ends and the page still answers.
+  await mock.fail('/saas-trade/endpoint/order-info/create-exchange-content', { code: 200, msg: '' })
+  await page.getByRole('button', { name: '兑换领取' }).click()
+  await expect(page.getByText('网络请求失败，请稍后再试')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot('exchange-empty-reply')
+  await expect(page.locator('.cdk-card')).toHaveCount(1)
   await page.getByRole('button', { name: '兑换领取' }).click()
   await expect(page.getByText('兑换成功', { exact: true })).toBeVisible()
-  expect(await mock.requests('/saas-trade/endpoint/order-info/create-exchange-content')).toHaveLength(1)
+  expect(await mock.requests('/saas-trade/endpoint/order-info/create-exchange-content')).toHaveLength(2)
 })
 
 test('the downline by level', async ({ page, shot }) => {

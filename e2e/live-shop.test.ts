@@ -16,8 +16,8 @@ async function inWechat(page: Page): Promise<void> {
   await page.addInitScript({ content: script })
 }
 
-// The record a room's goods card hands over: the pushed goods with its prices already in yuan.
-const PUSHED = { goodsId: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', buttonTxt: '去抢购', currentPrice: 19.9, originPrice: 20 }
+// The record a room's goods card hands over: the pushed goods with copies of its prices, in cents.
+const PUSHED = { goodsId: 7101, title: '初级会计冲刺班', cover: '/files/sample/logo.png', buttonTxt: '去抢购', priceCurrent: 1990, priceOriginal: 2000, currentPrice: 1990, originPrice: 2000 }
 const fromRoom = (goodsInfo: unknown) => `${SHOP}?routeData=${encodeURIComponent(JSON.stringify({ roomId: 'ROOM6001', goodsInfo }))}`
 
 test.describe('in the WeChat browser', () => {
@@ -91,4 +91,16 @@ test('mall goods open the order page by goods id', async ({ page, mock, shot }) 
   await expect(page.getByText('请选择支付方式')).toBeVisible()
   expect(await mock.requests(`${ORDER}/create-live-goods`)).toHaveLength(0)
   expect(await mock.requests('/saas-live/endpoint/goods-info/goods-detail-point')).toHaveLength(0)
+})
+
+test('a live goods order link without a known goods says so and orders nothing', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${LIVE_ORDER}?goodsId=9999`)
+  await expect(page.locator('.live-order-detail__missing')).toHaveText('商品不存在')
+  await expect(page.locator('.live-order-detail__old')).toHaveText('')
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled()
+  await shot('live-order-missing')
+  await page.goto(`${LIVE_ORDER}?goodsId=`)
+  await expect(page.locator('.live-order-detail__missing')).toHaveText('未找到该商品，请返回重新选择')
+  expect(await mock.requests(`${ORDER}/create-live-goods`)).toHaveLength(0)
 })

@@ -47,3 +47,18 @@ test('a malformed payInfo shows a message and opens no pay sheet', async ({ page
   await expect(page.locator('.mock-wxpay')).toHaveCount(0)
   await shot('bad-pay-info')
 })
+
+test('a QR link to another learner’s order says why it cannot be paid and leads to the order list', async ({ page, mock, shot }) => {
+  await inWechat(page)
+  // 9001 belongs to the sample learner, not to the bound WeChat account.
+  await page.goto(`${QR}?orderId=9001&code=bound`)
+  const failure = page.locator('.order-qr__failure')
+  await expect(failure.locator('.order-qr__title')).toHaveText('订单无法支付')
+  await expect(failure.locator('.order-qr__reason')).toHaveText('订单不存在')
+  await expect(page.locator('.mock-wxpay')).toHaveCount(0)
+  await shot('qr-failure')
+  await failure.getByRole('button', { name: '查看我的订单' }).click()
+  await expect(page).toHaveURL(`${LIST}?tab=0`)
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  expect(await mock.requests('/saas-trade/endpoint/order-info/payment')).toHaveLength(1)
+})

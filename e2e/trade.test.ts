@@ -66,6 +66,16 @@ test('an order made with points and commission is paid through the WeChat sheet 
   await expect(first.locator('.record-card__status')).toHaveText('已完成')
   await expect(first.getByRole('button', { name: '删除订单' })).toBeVisible()
   await shot('order-list')
+
+  // What the order took is the newest row of each ledger.
+  await page.goto('/modules/user/pages/score-record/score-record')
+  await expect(page.locator('.ledger__figure')).toHaveText('780')
+  await expect(page.locator('.ledger__row').first()).toContainText('购买课程抵扣')
+  await expect(page.locator('.ledger__amount').first()).toHaveText('-500')
+  await page.goto('/modules/user/pages/reward-record/reward-record')
+  await expect(page.locator('.ledger__row').first()).toContainText('下单佣金抵扣')
+  await expect(page.locator('.ledger__amount').first()).toHaveText('-20.50')
+  await shot('reward-record-after-order')
 })
 
 test('the main road: course, specs, login, order with points and commission, WeChat pay, completed in the list', async ({ page, mock, shot }) => {
@@ -166,4 +176,71 @@ test('the order detail counts down its pay window and pays on the Alipay page', 
   await expect(page.getByRole('button', { name: '删除订单' })).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot('order-info-completed')
+})
+
+test('a browser that blocks the pay window opens Alipay’s pay page in the same tab', async ({ page, mock }) => {
+  await loggedIn(page)
+  // A phone browser refusing a window not opened by the tap itself.
+  await page.addInitScript(() => {
+    window.open = () => null
+  })
+  await page.goto(`${INFO}?orderId=9001`)
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥680.00')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  await page.getByRole('button', { name: '去支付' }).click()
+  await expect(page).toHaveURL(/\/mock-pay\/alipay\/wap\?code=/)
+  await expect(page.getByText('￥680.00')).toBeVisible()
+  await page.getByRole('button', { name: '确认付款' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  expect(await mock.requests(`${ORDER}/payment`)).toHaveLength(1)
+})
+
+test('a reload while the order is being created shows that order instead of making a second', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  await inWechat(page)
+  await page.goto(routeData({ courseCode: 'C1003', specCodes: 'CS10031', orderCategory: 'course' }))
+  await expect(page.getByText('建设工程法规及相关知识')).toBeVisible()
+  await expect(page.locator('.pay-way__row')).toHaveCount(2)
+  await mock.delay(`${ORDER}/create-course`, 3000)
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect.poll(async () => (await mock.requests(`${ORDER}/create-course`)).length).toBe(1)
+  await page.reload()
+  await expect(page.locator('.order-create__resume')).toHaveText('正在查找刚才提交的订单…')
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled()
+  await shot('order-create-resume')
+  await expect(page).toHaveURL(new RegExp(`${INFO}\\?orderId=\\d+$`), { timeout: 15_000 })
+  await expect(page.locator('.order-info__window')).toContainText('内支付, 逾期订单将自动取消')
+  await expect(page.locator('.order-detail__title')).toHaveText('建设工程法规及相关知识')
+  expect(await mock.requests(`${ORDER}/create-course`)).toHaveLength(1)
+})
+
+test('commission typed below the cent is cut to the cent, and the server takes the order', async ({ page, mock }) => {
+  await loggedIn(page)
+  await page.goto(routeData({ courseCode: 'C1003', specCodes: 'CS10031', orderCategory: 'course' }))
+  await expect(page.getByText('已有1280积分')).toBeVisible()
+  await setStepper(page, 'reward', '20.555')
+  await expect(page.locator('.order-detail__deduct--reward input')).toHaveValue('20.55')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥559.45')
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  const popup = page.waitForEvent('popup')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect((await popup).getByText('￥559.45')).toBeVisible()
+  const [created] = await mock.requests(`${ORDER}/create-course`)
+  expect(created.body).toMatchObject({ deductReward: 20.55 })
+})
+
+test('a subject order shows the server’s price whatever the address says, and asks for a pay channel', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  // An address edited to carry a price of 0 for a ¥99 subject.
+  await page.goto(`${CREATE}?routeData=${encodeURIComponent(JSON.stringify({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E5001', subjectName: '一建历年真题题库', priceNew: 0 } }))}`)
+  await expect(page.locator('.order-detail__title')).toHaveText('一建历年真题题库')
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥99.00')
+  await expect(page.locator('.order-foot')).toContainText('支付￥99.00')
+  await shot('subject-order-server-price')
+  await mock.set('payChannels', [])
+  await page.reload()
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥99.00')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('请选择支付方式')).toBeVisible()
+  expect(await mock.requests(`${ORDER}/create-subject`)).toHaveLength(0)
 })

@@ -137,7 +137,7 @@ test.describe('live room with the web SDK double', () => {
     await expect(page).toHaveURL(/\/pages\/home-index\/home-index$/)
   })
 
-  test('a pushed goods card opens the goods page with yuan prices', async ({ page, shot }) => {
+  test('a pushed goods card opens the goods page with its prices in cents', async ({ page, shot }) => {
     await openRoom(page)
     await sdk(page, (s, line) => s.fire('onPublicChatMessage', line), chat[4])
     const card = page.locator('.chat-line--goods')
@@ -148,7 +148,7 @@ test.describe('live room with the web SDK double', () => {
     await expect(page).toHaveURL(/\/modules\/course\/pages\/live-shop\/live-shop\?routeData=/)
     const routeData = JSON.parse(new URL(page.url()).searchParams.get('routeData') ?? '{}') as { roomId: string; goodsInfo: Record<string, unknown> }
     expect(routeData.roomId).toBe('ROOM6001')
-    expect(routeData.goodsInfo).toMatchObject({ goodsId: 7101, currentPrice: 19.9, originPrice: 20 })
+    expect(routeData.goodsInfo).toMatchObject({ goodsId: 7101, currentPrice: 1990, originPrice: 2000 })
   })
 
   test('from the goods card to the goods page, its order and Alipay’s pay page', async ({ page, mock, shot }) => {

@@ -114,6 +114,30 @@ describe('mock trade service', () => {
     const unpaid = (await call(`${ORDER}/pager?current=1&size=10&orderStatus=1`, { token })).body.data
     expect(unpaid.records).toEqual([])
     expect(await balances(token)).toEqual([1280, 66.5])
+    const newest = (await call('/saas-user/endpoint/user-score-record/pager?current=1&size=2&recordType=0', { token })).body.data.records
+    expect(newest?.map((r) => [r.recordType, r.recordScore])).toEqual([['order-refund', '100'], ['order-deduct', '100']])
+  })
+
+  it('writes every deduction and every return into the points and commission ledgers', async () => {
+    const ledgers = async () => {
+      const rows = async (path: string) => (await call(`${path}?current=1&size=3&recordType=0`, { token })).body.data.records ?? []
+      const pick = (r: Record<string, unknown>) => [r.recordType, r.recordTitle, r.recordScore ?? r.recordReward]
+      return { score: (await rows('/saas-user/endpoint/user-score-record/pager')).map(pick), reward: (await rows('/saas-user/endpoint/user-reward-record/pager')).map(pick) }
+    }
+    const before = await ledgers()
+    const order = (await call(`${ORDER}/create-course`, { token, json: { courseCode: 'C1003', specCodes: 'CS10031', deductScore: 500, deductReward: 10.5 } })).body.data
+    const created = await ledgers()
+    expect(created.score).toEqual([['order-deduct', '购买课程抵扣', '500'], ...before.score.slice(0, 2)])
+    expect(created.reward).toEqual([['order-deduct', '下单佣金抵扣', '10.50'], ...before.reward.slice(0, 2)])
+    expect((await call(`${ORDER}/cancel?orderId=${String(order.id)}`, { token, method: 'POST' })).body.code).toBe(200)
+    const returned = await ledgers()
+    expect(returned.score.slice(0, 2)).toEqual([['order-refund', '订单退款返还', '500'], ['order-deduct', '购买课程抵扣', '500']])
+    expect(returned.reward.slice(0, 2)).toEqual([['order-refund', '订单退款返还', '10.50'], ['order-deduct', '下单佣金抵扣', '10.50']])
+    // Points only: the commission ledger does not move.
+    await call(`${ORDER}/create-subject`, { token, json: { subjectCode: 'E5004', deductScore: 100, deductReward: 0 } })
+    const pointsOnly = await ledgers()
+    expect(pointsOnly.score[0]).toEqual(['order-deduct', '购买题库抵扣', '100'])
+    expect(pointsOnly.reward).toEqual(returned.reward)
   })
 
   it('lists only the learner’s own orders, newest first, and refuses another learner’s order', async () => {

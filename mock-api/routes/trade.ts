@@ -1,7 +1,8 @@
 // The trade service as the platform runs it: the server prices every order from its specs and the
 // deductions (never from figures the app sends), checks the deductions against the learner's points
 // and commission, completes an order with nothing to pay at once, cancels an unpaid order once its
-// pay window has passed (the deductions go back), and never shows or changes another learner's
+// pay window has passed (the deductions go back), writes every deduction and every return as a row
+// of the learner's points and commission ledgers, and never shows or changes another learner's
 // order. It also plays WeChat's pay sheet (a script a test puts on the page) and Alipay's web pay
 // page, so a payment can complete and the status query then answers paid.
 // It also takes the live orders (a room's goods, a paid public class, priced from the server's own
@@ -62,11 +63,29 @@ function userRecord(req: RequestContext): UserRecord {
   return record
 }
 
+const DEDUCT_TITLES: Record<string, string> = { course: '购买课程抵扣', pack: '购买套餐抵扣', subject: '购买题库抵扣' }
+
+/** A row at the top of the learner's points and commission ledgers for each deduction that moved. */
+function record(state: State, order: OrderRecord, recordType: 'order-deduct' | 'order-refund'): void {
+  const at = Date.now()
+  const score = order.deductScoreCount
+  const reward = new Big(order.deductRewardCount)
+  if (score > 0) {
+    const recordTitle = recordType === 'order-refund' ? '订单退款返还' : (DEDUCT_TITLES[order.orderCategory] ?? '订单抵扣')
+    ;(state.ledger.score[order.userId] ??= []).unshift({ recordTitle, recordType, amount: String(score), createTimestamp: at })
+  }
+  if (reward.gt(0)) {
+    const recordTitle = recordType === 'order-refund' ? '订单退款返还' : '下单佣金抵扣'
+    ;(state.ledger.reward[order.userId] ??= []).unshift({ recordTitle, recordType, amount: reward.toFixed(2), createTimestamp: at })
+  }
+}
+
 function refund(state: State, order: OrderRecord): void {
   const user = state.auth.users.find((u) => u.userId === order.userId)
   if (!user) return
   user.userScore = Number(user.userScore) + order.deductScoreCount
   user.userReward = Number(new Big(user.userReward).plus(order.deductRewardCount))
+  record(state, order, 'order-refund')
 }
 
 /** Unpaid orders whose window has passed are cancelled, as the platform's own timer would. */
@@ -185,6 +204,7 @@ function create(req: RequestContext, price: (state: State, body: Record<string, 
   }
   user.userScore = Number(new Big(user.userScore).minus(score))
   user.userReward = Number(new Big(user.userReward).minus(reward))
+  record(req.state, order, 'order-deduct')
   req.state.trade.orders.push(order)
   if (payable(order).eq(0)) complete(req.state, order)
   return ok(orderView(req.state, order))

@@ -18,6 +18,9 @@ import * as studyRecord from '@/api/user/user-study-record'
 import * as wechatRecord from '@/api/user/live-wechat-auth-record'
 import * as userInfo from '@/api/user/user-info'
 import * as home from '@/api/home/home-content'
+import * as orderInfo from '@/api/trade/order-info'
+import * as orderOffline from '@/api/trade/order-offline'
+import * as payChannel from '@/api/trade/pay-channel'
 import { fakePlatform, ok, fail, type FakePlatform } from '@/testing/fake-platform'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -65,20 +68,60 @@ const cases: [string, Call, string, string, 'query' | 'json', Record<string, unk
   ['study figures', () => userInfo.statistics(), 'GET', '/saas-user/endpoint/user-info/statistics', Q, {}],
 ]
 
-describe('course, pack and live operations', () => {
-  it.each(cases)('%s', async (_name, call, method, path, where, fields) => {
-    await call()
-    const sent = platform.sent.at(-1)
-    expect(sent?.method).toBe(method)
-    expect(sent?.path).toBe(path)
-    if (where === 'query') {
-      expect(sent?.query).toEqual(fields)
-      expect(sent?.json).toBeUndefined()
-    } else {
-      expect(sent?.json).toEqual(fields)
-      expect(sent?.query).toEqual({})
-    }
+const ORDER = '/saas-trade/endpoint/order-info'
+const deductions = { deductScore: 100, deductReward: 1.5 }
+const offlineOrder = { tenantId: '000000', specCodes: 'S1,S2,', orderPrice: '99.9', deductScore: 0 as const, deductReward: 0 as const }
+const id = { orderId: 9 }
+
+// Both order modules: the offline copy shares every path but course, pack and payment.
+const tradeCases: typeof cases = [
+  ...(['order module', 'offline copy'] as const).flatMap((name): typeof cases => {
+    const m = name === 'order module' ? orderInfo : orderOffline
+    return [
+      [`${name} list`, () => m.list({ current: 1, size: 10, orderStatus: 0 }), 'GET', `${ORDER}/pager`, Q, { current: '1', size: '10', orderStatus: '0' }],
+      [`${name} createSubject`, () => m.createSubject({ subjectCode: 'E1', ...deductions }), 'POST', `${ORDER}/create-subject`, J, { subjectCode: 'E1', ...deductions }],
+      [`${name} createPaper`, () => m.createPaper({ paperId: 'X1', ...deductions }), 'POST', `${ORDER}/create-paper`, J, { paperId: 'X1', ...deductions }],
+      [`${name} createExchangeContent`, () => m.createExchangeContent({ cdkCode: 'VIP2026A' }), 'POST', `${ORDER}/create-exchange-content`, Q, { cdkCode: 'VIP2026A' }],
+      [`${name} cancel`, () => m.cancel(id), 'POST', `${ORDER}/cancel`, Q, { orderId: '9' }],
+      [`${name} remove`, () => m.remove(id), 'POST', `${ORDER}/remove`, Q, { orderId: '9' }],
+      [`${name} status`, () => m.status(id), 'GET', `${ORDER}/status`, Q, { orderId: '9' }],
+      [`${name} detail`, () => m.detail(id), 'GET', `${ORDER}/detail`, Q, { orderId: '9' }],
+    ]
+  }),
+  ['createCourse', () => orderInfo.createCourse({ courseCode: 'C1', specCodes: 'S1,S2', ...deductions }), 'POST', `${ORDER}/create-course`, J, { courseCode: 'C1', specCodes: 'S1,S2', ...deductions }],
+  ['createPack', () => orderInfo.createPack({ packCode: 'P1', specCodes: 'S1', ...deductions }), 'POST', `${ORDER}/create-pack`, J, { packCode: 'P1', specCodes: 'S1', ...deductions }],
+  ['createLiveGoods', () => orderInfo.createLiveGoods({ goodsId: 7, userCode: 'U1', remark: '' }), 'POST', `${ORDER}/create-live-goods`, J, { goodsId: 7, userCode: 'U1', remark: '' }],
+  ['payment', () => orderInfo.payment({ ...id, payPlatform: 'adapay', payMethod: 'weixin_h5_native', openId: 'o1' }), 'POST', `${ORDER}/payment`, J, { ...id, payPlatform: 'adapay', payMethod: 'weixin_h5_native', openId: 'o1' }],
+  ['offline createCourse', () => orderOffline.createCourse({ ...offlineOrder, courseCode: 'C1' }), 'POST', `${ORDER}/create-coursexx`, J, { ...offlineOrder, courseCode: 'C1' }],
+  ['offline createPack', () => orderOffline.createPack({ ...offlineOrder, packCode: 'P1' }), 'POST', `${ORDER}/create-packxx`, J, { ...offlineOrder, packCode: 'P1' }],
+  ['offline payment', () => orderOffline.payment({ tenantId: '000000', ...id, payMethod: 'alipay_qr_code' }), 'POST', `${ORDER}/paymentxx`, J, { tenantId: '000000', ...id, payMethod: 'alipay_qr_code' }],
+  ['pay channels', () => payChannel.list(), 'GET', '/saas-trade/endpoint/pay-channel/list', Q, {}],
+]
+
+async function expectSent(call: Call, method: string, path: string, where: 'query' | 'json', fields: Record<string, unknown>) {
+  await call()
+  const sent = platform.sent.at(-1)
+  expect(sent?.method).toBe(method)
+  expect(sent?.path).toBe(path)
+  if (where === 'query') {
+    expect(sent?.query).toEqual(fields)
+    expect(sent?.json).toBeUndefined()
+  } else {
+    expect(sent?.json).toEqual(fields)
+    expect(sent?.query).toEqual({})
+  }
+}
+
+describe('trade operations', () => {
+  it.each(tradeCases)('%s', (_name, call, method, path, where, fields) => expectSent(call, method, path, where, fields))
+
+  it('the offline copy has no live goods order', () => {
+    expect('createLiveGoods' in orderOffline).toBe(false)
   })
+})
+
+describe('course, pack and live operations', () => {
+  it.each(cases)('%s', (_name, call, method, path, where, fields) => expectSent(call, method, path, where, fields))
 
   it('createLive sends its fields in the query of a POST without a body', async () => {
     await liveEndpoint.createLive({ roomId: 'R1', freeKey: 'K' })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { alipayAppLink, webAlipay } from './alipay'
 import { useAppShell, webShell } from './app-shell'
 import { AppShellDouble } from './app-shell-double'
@@ -22,5 +22,36 @@ describe('web Alipay', () => {
     expect(webAlipay.openPayPage('javascript:alert(1)')).toBe(false)
     expect(webAlipay.openPayPage('https://pay.alipay.test/p')).toBe(true)
     expect(shell.opened).toEqual(['alipays://platformapi/startapp?saId=10000007&qrcode=CODE', 'https://pay.alipay.test/p'])
+  })
+
+  it('opens the pay page in this tab when the browser blocks the new window', () => {
+    const shell = new AppShellDouble()
+    shell.available = false
+    shell.blockWindows = true
+    useAppShell(shell)
+    const assign = vi.fn()
+    vi.stubGlobal('location', { ...window.location, assign })
+    try {
+      expect(webAlipay.openPayPage('https://pay.alipay.test/p')).toBe(true)
+      expect(assign).toHaveBeenCalledWith('https://pay.alipay.test/p')
+      expect(webAlipay.openPayPage('javascript:alert(1)')).toBe(false)
+      expect(assign).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('inside the shell a refused address is not opened in the web view', () => {
+    const shell = new AppShellDouble()
+    shell.blockWindows = true
+    useAppShell(shell)
+    const assign = vi.fn()
+    vi.stubGlobal('location', { ...window.location, assign })
+    try {
+      expect(webAlipay.openPayPage('https://pay.alipay.test/p')).toBe(false)
+      expect(assign).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

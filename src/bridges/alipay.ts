@@ -4,7 +4,7 @@ import { appShell, isWebAddress } from './app-shell'
 export interface AlipayBridge {
   /** Starts the Alipay app on the payment code; false when nothing could be opened. */
   openApp(payInfo: string, platform: string): boolean
-  /** Opens Alipay's web pay page in a new window (the system browser in the shell); http(s) only. */
+  /** Opens Alipay's web pay page in a new window (this tab when the window is blocked; the system browser in the shell); http(s) only. */
   openPayPage(url: string): boolean
 }
 
@@ -20,10 +20,20 @@ export function alipayAppLink(payInfo: string, platform: string): string {
   return encodeURI(`alipay${START_ENTRY}${payInfo}`)
 }
 
+/**
+ * A phone browser may block the new window, as it is opened after the payment reply and not by the
+ * tap itself: the pay page then opens in this tab. Inside the shell nothing takes its place.
+ */
+function payPageHere(url: string): boolean {
+  if (appShell.available) return false
+  window.location.assign(url)
+  return true
+}
+
 /** Both forms go through the app shell: its scheme opener in the app, the browser's elsewhere. */
 export const webAlipay: AlipayBridge = {
   openApp: (payInfo, platform) => appShell.openScheme(alipayAppLink(payInfo, platform)),
-  openPayPage: (url) => isWebAddress(url) && appShell.openUrl(url),
+  openPayPage: (url) => isWebAddress(url) && (appShell.openUrl(url) || payPageHere(url)),
 }
 
 let current: AlipayBridge = webAlipay

@@ -65,7 +65,11 @@ export class AppShellDouble implements AppShell {
     this.restarts += 1
   }
 
+  /** Set to play a browser that blocks new windows. */
+  blockWindows = false
+
   openUrl(url: string): boolean {
+    if (this.blockWindows) return false
     this.opened.push(url)
     return true
   }

@@ -21,10 +21,20 @@ describe('web shell', () => {
     ['/modules/system/pages/about-us/about-us', false],
     ['https://', false],
   ])('openUrl(%s) opens: %s', (url, opens) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const opened = { opener: window } as unknown as Window
+    const open = vi.spyOn(window, 'open').mockImplementation(() => opened)
     expect(webShell.openUrl(url)).toBe(opens)
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0)
-    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank')
+    // The new page gets no handle on the app.
+    if (opens) expect(opened.opener).toBeNull()
+    open.mockRestore()
+  })
+
+  it('openUrl answers false when the browser blocked the window', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(webShell.openUrl('https://pay.alipay.test/p')).toBe(false)
+    open.mockRestore()
   })
 
   it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'no scheme'])(

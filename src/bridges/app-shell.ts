@@ -35,7 +35,7 @@ export interface AppShell {
   /** Deletes a file or folder recursively. */
   removeFile(path: string): Promise<void>
   restart(): void
-  /** Opens an http(s) address in the system browser. */
+  /** Opens an http(s) address in the system browser (a new window on the web); false when it could not (blocked). */
   openUrl(url: string): boolean
   /** Opens another app by its URL scheme. */
   openScheme(url: string): boolean
@@ -65,7 +65,11 @@ export const webShell: AppShell = {
   restart: () => window.location.reload(),
   openUrl(url) {
     if (!isWebAddress(url)) return false
-    window.open(url, '_blank', 'noopener,noreferrer')
+    // Without "noopener": with it window.open always answers null, and a window the browser blocked
+    // could not be told from one it opened. The opened page gets no handle on this one either way.
+    const opened = window.open(url, '_blank')
+    if (!opened) return false
+    opened.opener = null
     return true
   },
   openScheme(url) {

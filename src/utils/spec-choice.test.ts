@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUY, CHOOSE_FIRST, CLAIM, NO_SPECS, boughtOf, chosenOf, claimOrBuy, footOf, initialChoice, specCodesOf, toggleSpec } from './spec-choice'
+import { BUY, CHOOSE_FIRST, CLAIM, NO_SPECS, boughtOf, chosenOf, claimOrBuy, detailButton, footOf, initialChoice, specCodesOf, toggleSpec } from './spec-choice'
 
 const specs = [
   { specCode: 'A', priceNew: '199.9', purchaseStatus: 1 },
@@ -53,5 +53,11 @@ describe('claim or buy over all specs', () => {
     [[{ specCode: 'A', priceNew: 'free' }], CLAIM],
   ])('%j gives %s', (list, title) => {
     expect(claimOrBuy(list)).toBe(title)
+  })
+
+  it('the detail pages say a content without specs has none, instead of claiming nothing', () => {
+    expect(detailButton([])).toBe(NO_SPECS)
+    expect(detailButton([{ specCode: 'A', priceNew: 0 }])).toBe(CLAIM)
+    expect(detailButton([{ specCode: 'A', priceNew: 1 }])).toBe(BUY)
   })
 })

@@ -45,6 +45,13 @@ export const priceSum = (specs: readonly SpecFacts[]): string => fixed2(sum(spec
 /** "立即领取" when the specs together cost nothing (or less), else "立即购买". */
 export const claimOrBuy = (specs: readonly SpecFacts[]): string => (isPositive(sum(specs.map((s) => s.priceNew))) ? BUY : CLAIM)
 
+/**
+ * The detail pages' button over all specs. Without specs there is nothing to claim: an empty claim
+ * is refused by the platform ("请选择规格"), or would say "领取成功" for nothing; so it says there are
+ * none, as the spec popup does, and the pages keep it disabled.
+ */
+export const detailButton = (specs: readonly SpecFacts[]): string => (specs.length === 0 ? NO_SPECS : claimOrBuy(specs))
+
 /** The popup's foot: the text on the left, and the button's text when this choice sets it. */
 export function footOf(specs: readonly ChosenSpec[]): { text: string; button: string | null } {
   if (specs.length === 0) return { text: NO_SPECS, button: null }

@@ -79,6 +79,10 @@ export const createPack = (data: { packCode: string; specCodes: string } & Deduc
 export const createSubject = (data: { subjectCode: string } & Deductions) =>
   request<ApiReply<OrderInfo>>({ url: `${BASE}/create-subject`, method: 'POST', data })
 
+/** An exam paper order; the platform offers it, no page of the app makes one. */
+export const createPaper = (data: Record<string, unknown> & Partial<Deductions>) =>
+  request<ApiReply<OrderInfo>>({ url: `${BASE}/create-paper`, method: 'POST', data })
+
 /** A field without a value (no room, no WeChat viewer) is left out. */
 export interface LiveGoodsOrder {
   goodsId: string | number

@@ -1,7 +1,11 @@
 // The trade service's second order module, used only by the offline payment pages: orders at a typed
-// price for the tenant named in the body, paid with the browser's QR pay methods.
+// price for the tenant named in the body, paid with the browser's QR pay methods. It has the order
+// module's operations but the live goods order; course, pack and payment post to paths of their own,
+// the others are the order module's.
 import { request, type ApiReply } from '@/api/http'
 import type { OrderInfo, PaymentReply } from '@/api/trade/order-info'
+
+export { cancel, createExchangeContent, createPaper, createSubject, detail, list, remove, status } from '@/api/trade/order-info'
 
 const BASE = '/saas-trade/endpoint/order-info'
 

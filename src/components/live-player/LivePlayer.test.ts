@@ -271,7 +271,7 @@ describe('chat', () => {
 describe('goods pushes', () => {
   const push = { msg: `VZR_${JSON.stringify(GOODS)}_`, userrole: 1, username: '张老师', chatId: 'p1', time: '20:00' }
 
-  it('shows the card at 19.90, stores the push once, and opens the goods page with yuan prices', async () => {
+  it('shows the card at 19.90, stores the push once, and opens the goods page with the prices in cents', async () => {
     const { sdk } = webRoom()
     sdk.chat(line(push))
     sdk.chat(line(push))
@@ -283,7 +283,7 @@ describe('goods pushes', () => {
     await cards[0].trigger('click')
     expect(topUrl().split('?')[0]).toBe(PAGE.liveShop)
     const routeData = JSON.parse(parseQuery(topUrl().split('?')[1]).routeData)
-    expect(routeData).toMatchObject({ roomId: 'R1', goodsInfo: { goodsId: 31, currentPrice: 19.9, originPrice: 20 } })
+    expect(routeData).toMatchObject({ roomId: 'R1', goodsInfo: { goodsId: 31, currentPrice: 1990, originPrice: 2000 } })
   })
 
   it('raises the flash-sale banner, which its close icon hides and its image opens', async () => {
@@ -292,7 +292,7 @@ describe('goods pushes', () => {
     await drawn()
     expect(wrapper!.find('.live-player__flash').exists()).toBe(true)
     await wrapper!.find('.live-player__flash-card').trigger('click')
-    expect(JSON.parse(parseQuery(topUrl().split('?')[1]).routeData).goodsInfo.currentPrice).toBe(19.9)
+    expect(JSON.parse(parseQuery(topUrl().split('?')[1]).routeData).goodsInfo.currentPrice).toBe(1990)
     await wrapper!.find('.live-player__flash-close').trigger('click')
     expect(wrapper!.find('.live-player__flash').exists()).toBe(false)
   })

@@ -1,7 +1,6 @@
 // Small rules of the live room's web mode: kick-out notices, announcements, mutes and the goods
 // record handed to the goods page.
 import { isRecord, text } from '@/utils/records'
-import { divide, plain } from '@/utils/money'
 import type { GoodsPush } from './chat-messages'
 
 /** The modal text of a kick-out, or '' for a type without one (or a text that does not parse). */
@@ -35,9 +34,7 @@ export function mutedViewer(data: unknown): string {
   return isRecord(data) ? text(data.viewerId) : ''
 }
 
-const yuan = (cents: unknown) => Number(plain(divide(cents as number, 100)))
-
-/** A pushed goods record as the goods page reads it: both prices in yuan. */
+/** A pushed goods record as the goods page reads it: copies of both prices, still cents (the page divides). */
 export function goodsForPage(goods: GoodsPush): GoodsPush {
-  return { ...goods, currentPrice: yuan(goods.priceCurrent), originPrice: yuan(goods.priceOriginal) }
+  return { ...goods, currentPrice: goods.priceCurrent, originPrice: goods.priceOriginal }
 }

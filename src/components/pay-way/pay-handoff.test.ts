@@ -31,14 +31,22 @@ function setUserAgent(ua: string) {
 const ENVIRONMENTS: Record<string, () => Env> = {
   'phone browser': () => {
     setUserAgent('Mozilla/5.0 (Linux; Android 14) Mobile Safari')
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
     const href = vi.spyOn(window.location, 'href', 'set').mockImplementation(() => undefined)
     useAppShell(webShell)
     return { seen: () => [...open.mock.calls.map((c) => `window ${String(c[0])}`), ...href.mock.calls.map((c) => `go ${c[0]}`)] }
   },
+  // A window not opened by the tap itself is refused: window.open answers null.
+  'phone browser blocking windows': () => {
+    setUserAgent('Mozilla/5.0 (Linux; Android 14) Mobile Safari')
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
+    useAppShell(webShell)
+    return { seen: () => [...open.mock.calls.map((c) => `window ${String(c[0])}`), ...assign.mock.calls.map((c) => `here ${String(c[0])}`)] }
+  },
   'WeChat browser': () => {
     setUserAgent('Mozilla/5.0 (iPhone) MicroMessenger/8.0')
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
     const href = vi.spyOn(window.location, 'href', 'set').mockImplementation(() => undefined)
     const sheets: unknown[] = []
     Object.assign(window, {
@@ -109,6 +117,7 @@ describe('payment hand-off by channel and environment', () => {
     ['alipay_app_native', 'app shell (ios)', { kind: 'confirm' }, [`shell ${IOS_LINK}`]],
     ['alipay_h5_wap', 'phone browser', { kind: 'window' }, [`window ${WAP_URL}`]],
     ['alipay_h5_wap', 'WeChat browser', { kind: 'window' }, [`window ${WAP_URL}`]],
+    ['alipay_h5_wap', 'phone browser blocking windows', { kind: 'window' }, [`window ${WAP_URL}`, `here ${WAP_URL}`]],
     ['alipay_h5_wap', 'app shell (ios)', { kind: 'window' }, [`shell ${WAP_URL}`]],
     ['union_pay', 'phone browser', { kind: 'none' }, []],
     ['union_pay', 'app shell (android)', { kind: 'none' }, []],
@@ -169,7 +178,7 @@ describe('the reply and the bridges, with the doubles', () => {
 
   it('a refused payment ends the hand-off after the client toast, with nothing handed over', async () => {
     platform.answer(PAYMENT, fail('订单已取消'))
-    expect(await handOff(1, channel('weixin_h5_native'))).toEqual<HandOff>({ kind: 'failed' })
+    expect(await handOff(1, channel('weixin_h5_native'))).toEqual<HandOff>({ kind: 'failed', reason: '订单已取消' })
     expect(ui.toast).toHaveBeenCalledWith('订单已取消')
     expect(wechat.payments).toEqual([])
   })

@@ -1,5 +1,6 @@
 // The payment hand-off every order page shares: ask the trade service to start the payment through
 // the chosen channel, then hand its reply to WeChat's pay sheet or to Alipay.
+import { failureText, isHttpFailure } from '@/api/http'
 import { payment, status } from '@/api/trade/order-info'
 import type { PayChannel } from '@/api/trade/pay-channel'
 import { alipay } from '@/bridges/alipay'
@@ -34,8 +35,8 @@ export function channelReady(channel: PayChannel | null | undefined): channel is
 }
 
 export type HandOff =
-  /** `payment` failed; the API client has said why. */
-  | { kind: 'failed' }
+  /** `payment` failed; the API client has toasted `reason`. */
+  | { kind: 'failed'; reason: string }
   /** WeChat's pay sheet answered. */
   | { kind: 'wechat'; outcome: WechatPayOutcome }
   /** The Alipay app was started: the learner is asked whether the payment is done. */
@@ -55,9 +56,9 @@ export async function handOff(orderId: string | number, channel: PayChannel & { 
   try {
     const request = { orderId, payPlatform: channel.payPlatform, payMethod: channel.payMethod }
     reply = (await payment(openId ? { ...request, openId } : request)).data
-  } catch {
-    // The client's toast has taken the indicator's place.
-    return { kind: 'failed' }
+  } catch (err) {
+    // The client's toast has taken the indicator's place; the reason is kept for pages that show it.
+    return { kind: 'failed', reason: failureText(isHttpFailure(err) ? err.data : undefined) }
   }
   hideLoading()
   const data = isRecord(reply) ? reply : {}

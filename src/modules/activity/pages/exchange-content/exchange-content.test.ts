@@ -157,6 +157,25 @@ describe('exchange codes', () => {
     expect(heads()).toHaveLength(3)
   })
 
+  it.each([
+    ['an empty message', { code: 200, success: false, msg: '', data: null }],
+    ['no message at all', { code: 200, success: true }],
+  ])('a redeem reply with no data and %s ends the loading and says it failed', async (_name, body) => {
+    platform.answer(REDEEM, { body })
+    await open()
+    await type('VIP2026A')
+    await leave()
+    ui.showLoading.mockClear()
+    await redeem()
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(ui.showLoading.mock.invocationCallOrder[0])
+    expect(toasts().at(-1)).toBe('网络请求失败，请稍后再试')
+    expect(heads()).toHaveLength(3)
+    await redeem()
+    expect(platform.requests(REDEEM)).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('兑换成功')
+  })
+
   it('hands the share helper the tenant, and a link of the page address with the sharer\'s code', async () => {
     setStore('tenantName', '示例学堂')
     setStore('tenantLogo', 'https://cdn.example.com/logo.png')

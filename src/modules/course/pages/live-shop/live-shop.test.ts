@@ -14,7 +14,8 @@ import LiveShop from './live-shop.vue'
 const DETAIL = '/saas-live/endpoint/goods-info/detail'
 const VIEW = '/saas-live/endpoint/goods-info/goods-detail-point'
 const MESSAGE = '/saas-live/endpoint/live-info/sendMsgByProduct'
-const PUSHED = { goodsId: 31, title: '冲刺班', cover: 'https://img.example/c.png', currentPrice: 19.9, originPrice: 20 }
+// As the room hands it over: copies of the pushed prices, in cents.
+const PUSHED = { goodsId: 31, title: '冲刺班', cover: 'https://img.example/c.png', priceCurrent: 1990, priceOriginal: 2000, currentPrice: 1990, originPrice: 2000 }
 
 let platform: FakePlatform
 let wrapper: VueWrapper
@@ -54,7 +55,7 @@ describe('live goods page', () => {
     expect(topUrl()).toBe(`${PAGE.liveOrderCreate}?goodsId=7002`)
   })
 
-  it('a room’s goods record is shown as the room handed it and passed on whole; a logged-in view is counted', async () => {
+  it('a room’s goods record in cents is shown in yuan and passed on with both prices in yuan; a logged-in view is counted', async () => {
     setStore('userCode', '880001')
     await open({ roomId: 'R1', goodsInfo: PUSHED })
     expect(platform.requests(DETAIL)).toEqual([])
@@ -64,7 +65,16 @@ describe('live goods page', () => {
     await flushPromises()
     const [path, query] = topUrl().split('?')
     expect(path).toBe(PAGE.liveOrderCreate)
-    expect(JSON.parse(parseQuery(query).routeData)).toEqual({ roomId: 'R1', goodsInfo: PUSHED, type: '' })
+    expect(JSON.parse(parseQuery(query).routeData)).toEqual({ roomId: 'R1', goodsInfo: { ...PUSHED, currentPrice: 19.9, originPrice: 20 }, type: '' })
+  })
+
+  it.each([
+    [1990, 2000, '价格￥19.9'],
+    [100, 150, '价格￥1'],
+    ['2000', undefined, '价格￥20'],
+  ])('divides a handed-over price of %s cents plainly', async (currentPrice, originPrice, shown) => {
+    await open({ roomId: 'R1', goodsInfo: { goodsId: 31, title: '冲刺班', currentPrice, originPrice } })
+    expect(wrapper.find('.live-shop__price').text()).toBe(shown)
   })
 
   it('room goods seen by nobody logged in are not counted', async () => {

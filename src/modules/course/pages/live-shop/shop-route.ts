@@ -1,6 +1,7 @@
 // The live goods page's `routeData`: a goods id (the mall, the room's cart) or a goods record handed
-// over by the room's chat cards, whose prices the room has already turned into yuan.
+// over by the room's chat cards, whose prices are cents.
 import type { GoodsInfo } from '@/api/live/goods-info'
+import { divide, isAmount, plain, type Amount } from '@/utils/money'
 import { isRecord, text } from '@/utils/records'
 
 export const MALL = '商城'
@@ -32,4 +33,16 @@ export function readShopRoute(raw: unknown): ShopRoute {
 /** A goods record's id: detail replies call it `id`, chat pushes `goodsId`. */
 export function goodsIdOf(goods: Partial<GoodsInfo> | null | undefined): string {
   return text(goods?.id) || text(goods?.goodsId)
+}
+
+const yuan = (cents: unknown) => (isAmount(cents) ? Number(plain(divide(cents as Amount, 100))) : cents)
+
+/**
+ * A room's goods record in yuan, as the page shows it and hands it to the order page: both prices
+ * divided by 100 (1990 → 19.9), so the order page never shows one price in cents beside one in yuan.
+ */
+export function goodsInYuan(goods: GoodsInfo): GoodsInfo {
+  const out: GoodsInfo = { ...goods, currentPrice: yuan(goods.currentPrice) as GoodsInfo['currentPrice'] }
+  if (goods.originPrice !== undefined) out.originPrice = yuan(goods.originPrice) as GoodsInfo['originPrice']
+  return out
 }

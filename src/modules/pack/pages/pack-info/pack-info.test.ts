@@ -75,11 +75,22 @@ describe('pack page', () => {
   it.each([
     ['free and paid specs adding up above 0', specs, '立即购买'],
     ['specs that cost nothing, as text or number', [{ specCode: 'A', priceNew: '0.00' }, { specCode: 'B', priceNew: 0 }], '立即领取'],
-    ['no specs at all', [], '立即领取'],
+    ['no specs at all', [], '暂无规格，敬请期待'],
   ])('%s give "%s"', async (_name, list, title) => {
     platform.on(SPECS, ok(list))
     await open()
     expect(buyButton().text()).toBe(title)
+  })
+
+  it('a pack without specs has nothing to claim: the button is disabled and sends no empty claim', async () => {
+    setStore('userId', '1001')
+    platform.on(SPECS, ok([]))
+    await open()
+    expect(buyButton().attributes('disabled')).toBeDefined()
+    await buyButton().trigger('click')
+    await flushPromises()
+    expect(platform.requests(CLAIM)).toEqual([])
+    expect(document.querySelector('.popup-spec__row')).toBeNull()
   })
 
   it('a logged-in learner claims every spec of a free pack at once, without the spec sheet', async () => {
@@ -98,11 +109,11 @@ describe('pack page', () => {
 
   it('a refused claim shows no success', async () => {
     setStore('userId', '1001')
-    platform.on(SPECS, ok([])).on(CLAIM, fail('请选择规格'))
+    platform.on(SPECS, ok([{ specCode: 'A', priceNew: 0 }])).on(CLAIM, fail('规格已下架'))
     await open()
     await buyButton().trigger('click')
     await flushPromises()
-    expect(platform.last(CLAIM)?.json).toEqual({ packCode: 'P1', specCodes: '' })
+    expect(platform.last(CLAIM)?.json).toEqual({ packCode: 'P1', specCodes: 'A' })
     expect(ui.toast).not.toHaveBeenCalledWith('领取成功')
   })
 

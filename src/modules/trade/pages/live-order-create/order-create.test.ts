@@ -120,6 +120,28 @@ describe('live goods order', () => {
     expect(platform.requests(CREATE)).toEqual([])
   })
 
+  it.each([
+    ['an empty goods id', { goodsId: '' }, null, '未找到该商品，请返回重新选择'],
+    ['a goods id the server does not know', { goodsId: '9999' }, fail('商品不存在'), '商品不存在'],
+    ['a goods reply without a record', { goodsId: '7101' }, ok(null), '未找到该商品，请返回重新选择'],
+    ['a goods fetch with no answer', { goodsId: '7101' }, 'offline' as const, '网络请求失败，请稍后再试'],
+    ['an unreadable routeData', { routeData: '{bad' }, null, '未找到该商品，请返回重新选择'],
+    ['no query at all', {}, null, '未找到该商品，请返回重新选择'],
+  ])('%s: the page says the goods cannot be found, shows no bare "¥" and orders nothing', async (_name, query, answer, said) => {
+    logIn()
+    if (answer) platform.answer(SHOP_DETAIL, answer)
+    await open(query)
+    const summary = wrapper.find('.live-order-detail')
+    expect(summary.find('.live-order-detail__missing').text()).toBe(said)
+    expect(summary.text()).toContain('原价：支付金额：')
+    expect(summary.text()).not.toContain('¥')
+    expect(wrapper.find('.live-order__pay').attributes('disabled')).toBeDefined()
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE)).toEqual([])
+    expect(platform.requests(MESSAGE)).toEqual([])
+  })
+
   it('an order completed at creation goes to the order list without a payment', async () => {
     logIn()
     platform.on(CREATE, ok({ id: 52, orderStatus: 3 }))

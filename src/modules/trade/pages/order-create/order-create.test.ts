@@ -9,8 +9,9 @@ import { AlipayDouble } from '@/bridges/alipay-double'
 import { useWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
+import { callHook } from '@/runtime'
 import { resetStore } from '@/store'
-import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, later, ok, page, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import OrderCreate from './order-create.vue'
 
@@ -19,6 +20,7 @@ const CREATE_SUBJECT = '/saas-trade/endpoint/order-info/create-subject'
 const PAYMENT = '/saas-trade/endpoint/order-info/payment'
 const CONFIRM = '/saas-course/endpoint/course-info/order-confirm'
 const CHANNELS = '/saas-trade/endpoint/pay-channel/list'
+const SUBJECT = '/saas-exam/endpoint/exam-subject-info/detail'
 const AFTER_PAY = `${PAGE.orderList}?tab=0`
 
 const course = { courseCode: 'C1', specCodes: 'S1', orderCategory: 'course' }
@@ -144,15 +146,44 @@ describe('order creation', () => {
     expect(topUrl()).toBe(AFTER_PAY)
   })
 
-  it('a subject order takes its price from the subject record and is created by its code alone', async () => {
-    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 } })
+  it('a subject order shows and decides on the server’s price, never the one in the address, and is created by its code alone', async () => {
+    platform.on(SUBJECT, ok({ subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 }))
+    // The address says free; the server says 99.9.
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 0 } })
+    expect(platform.last(SUBJECT)?.query).toEqual({ subjectCode: 'E1' })
     expect(text('.order-detail__heading')).toBe('已选科目')
+    expect(text('.order-detail__title')).toBe('消防实务题库')
     expect(wrapper.find('.order-detail__specs').exists()).toBe(false)
     expect(text('.order-detail__line--total')).toBe('支付金额：¥99.90')
+    expect(text('.order-foot__amount')).toBe('支付￥99.90')
     expect(platform.requests(CONFIRM)).toEqual([])
+    platform.on(CHANNELS, ok([]))
+    wrapper.unmount()
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', priceNew: 0 } })
+    await pay()
+    await flushPromises()
+    // At 99.9 a channel is needed: none is offered, so nothing is created.
+    expect(ui.toast).toHaveBeenCalledWith('请选择支付方式', { duration: 2000 })
+    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
+    platform.on(CHANNELS, ok([WEIXIN]))
+    wrapper.unmount()
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E1', priceNew: 0 } })
     await pay()
     await vi.waitFor(() => expect(platform.requests(CREATE_SUBJECT)).toHaveLength(1))
     expect(platform.last(CREATE_SUBJECT)?.json).toEqual({ subjectCode: 'E1', deductScore: 0, deductReward: 0 })
+  })
+
+  it('until the server has priced the order nothing can be paid', async () => {
+    platform.answer(SUBJECT, fail('科目不存在'))
+    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9', priceNew: 0 } })
+    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
+    wrapper.unmount()
+    platform.answer(CONFIRM, fail('课程已下架'))
+    await open(course)
+    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
   })
 
   it('an entry that would make the amount negative springs back to the value before', async () => {
@@ -168,6 +199,21 @@ describe('order creation', () => {
     expect(text('.order-detail__line--total')).toBe('支付金额：¥0.00')
   })
 
+  it.each([
+    ['10.555', '10.55', '9.45'],
+    ['0.009', '0', '20.00'],
+    ['5.1', '5.1', '14.90'],
+  ])('commission typed as %s is taken to the cent: %s', async (typed, kept, total) => {
+    await open(course)
+    await choose('reward', typed)
+    expect((wrapper.find('.order-detail__deduct--reward input').element as HTMLInputElement).value).toBe(kept)
+    expect(text('.order-detail__line--reward')).toBe(`佣金：-¥${kept}`)
+    expect(text('.order-detail__line--total')).toBe(`支付金额：¥${total}`)
+    await pay()
+    await vi.waitFor(() => expect(platform.requests(CREATE_COURSE)).toHaveLength(1))
+    expect(platform.last(CREATE_COURSE)?.json).toMatchObject({ deductReward: Number(kept) })
+  })
+
   it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
     platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
     await open(course)
@@ -179,5 +225,98 @@ describe('order creation', () => {
     await pay()
     await flushPromises()
     expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+})
+
+describe('a reload in the middle of a creation', () => {
+  const LIST = '/saas-trade/endpoint/order-info/pager'
+  const unpaid = (over: Record<string, unknown> = {}) => ({
+    id: 77,
+    orderStatus: 1,
+    orderCategory: 'course',
+    orderTitle: '建设工程经济',
+    specNameList: ['精讲班'],
+    createTimestamp: Date.now(),
+    ...over,
+  })
+  // A reload drops the page without its unload hook; session storage stays.
+  const reload = async () => {
+    wrapper.unmount()
+    await stackAt(PAGE.orderCreate)
+    await open(course)
+  }
+
+  beforeEach(() => sessionStorage.clear())
+
+  it.each([
+    ['still out', 'drop' as const],
+    // A reload aborts the call: the page sees it fail without a reply just before it goes.
+    ['aborted by the reload', 'offline' as const],
+  ])('a creation %s: shows the order the first tap made once it lands, and never creates a second', async (_name, answer) => {
+    platform.answer(CREATE_COURSE, answer)
+    platform.answer(LIST, page([]))
+    platform.on(LIST, page([unpaid({ id: 90, orderTitle: '别的课程' }), unpaid()]))
+    await open(course)
+    await pay()
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await reload()
+      expect(wrapper.find('.order-create__resume').text()).toBe('正在查找刚才提交的订单…')
+      expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+      expect(platform.last(LIST)?.query).toMatchObject({ current: '1', orderStatus: '1' })
+      await vi.advanceTimersByTimeAsync(2000)
+      await flushPromises()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+  })
+
+  it('a reload after the order came back goes straight to it', async () => {
+    wechat.payments.length = 0
+    await open(course)
+    await pay()
+    await vi.waitFor(() => expect(wechat.payments).toHaveLength(1))
+    await reload()
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
+    expect(platform.requests(LIST)).toEqual([])
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['one that never landed', { startedAt: Date.now() - 70_000 }],
+    ['one past the pay window, reply and all', { startedAt: Date.now() - 300_000, orderId: '77' }],
+  ])('%s lets the learner order again', async (_name, mark) => {
+    platform.on(LIST, page([unpaid({ orderTitle: '别的课程' })]))
+    sessionStorage.setItem('orderCreation:course:C1:S1', JSON.stringify({ category: 'course', title: '建设工程经济', specNames: ['精讲班'], ...mark }))
+    await open(course)
+    expect(wrapper.find('.order-create__resume').exists()).toBe(false)
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    await pay()
+    await vi.waitFor(() => expect(platform.requests(CREATE_COURSE)).toHaveLength(1))
+  })
+
+  it('a refused creation is forgotten at once', async () => {
+    platform.answer(CREATE_COURSE, { body: { code: 400, msg: '课程已下架', data: null } })
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(sessionStorage.length).toBe(0)
+  })
+
+  it('leaving the page its own way forgets the creation; another content is never taken for it', async () => {
+    platform.answer(CREATE_COURSE, 'drop')
+    await open(course)
+    await pay()
+    await flushPromises()
+    callHook(wrapper.vm, 'onUnload')
+    expect(sessionStorage.length).toBe(0)
+    await pay()
+    sessionStorage.setItem('orderCreation:pack:P1:S1', JSON.stringify({ startedAt: Date.now(), orderId: '5', category: 'pack', title: '', specNames: [] }))
+    await reload()
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    expect(wrapper.find('.order-create__resume').exists()).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { useWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore, store } from '@/store'
-import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import OrderQrCommon from './order-qr-common.vue'
 import OrderQr from './order-qr.vue'
@@ -69,12 +69,31 @@ describe('order QR page', () => {
     expect(platform.requests(PAYMENT)).toEqual([])
   })
 
-  it('a logged-in visitor without an order id is told so and nothing is sent', async () => {
+  it('a logged-in visitor without an order id is told so on the page, and nothing is sent', async () => {
     setStore('userId', '1001')
     setStore('userCode', '880001')
     await openQr({})
     expect(ui.toast).toHaveBeenCalledWith('缺少订单信息')
+    expect(wrapper.find('.order-qr__failure').text()).toContain('缺少订单信息')
     expect(platform.requests(PAYMENT)).toEqual([])
+  })
+
+  it.each([
+    ['a paid or stale order', fail('订单状态已变更，请刷新后重试'), '订单状态已变更，请刷新后重试'],
+    ['another learner’s order', fail('订单不存在'), '订单不存在'],
+    ['no answer at all', 'offline' as const, '网络请求失败，请稍后再试'],
+  ])('%s: the page says why and leads on to the order list', async (_name, answer, reason) => {
+    setStore('userId', '1001')
+    setStore('userCode', '880001')
+    platform.answer(PAYMENT, answer)
+    await openQr({ orderId: '9001' })
+    const failure = wrapper.find('.order-qr__failure')
+    expect(failure.find('.order-qr__title').text()).toBe('订单无法支付')
+    expect(failure.find('.order-qr__reason').text()).toBe(reason)
+    expect(wechat.payments).toEqual([])
+    await failure.find('button').trigger('click')
+    await flushPromises()
+    expect(topUrl()).toBe(`${PAGE.orderList}?tab=0`)
   })
 })
 

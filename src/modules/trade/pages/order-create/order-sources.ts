@@ -1,0 +1,55 @@
+// What a content order page asks the server for: the priced content of its `routeData` (the course
+// or pack confirmation, or the subject as the server has it) and the creation by kind.
+import { orderConfirm as courseConfirm, type OrderDetail as Confirmation } from '@/api/course/course-info'
+import { detail as subjectDetail } from '@/api/exam/exam-subject-info'
+import { orderConfirm as packConfirm } from '@/api/pack/pack-info'
+import { createCourse, createPack, createSubject, type Deductions, type OrderInfo } from '@/api/trade/order-info'
+import { isRecord, recordList, text, type Rec } from '@/utils/records'
+import type { RouteData } from '../../route-data'
+
+export type { Confirmation }
+
+/** The content as the server prices it: the confirmation (course, pack) or the subject record. */
+export interface PricedContent {
+  orderDetail: Confirmation | null
+  examSubjectData: Rec | null
+}
+
+/** The priced content, or null when the server gave none (the client has said why) or nothing is ordered. */
+export async function loadPricedContent(r: RouteData): Promise<PricedContent | null> {
+  try {
+    if (r.orderCategory === 'course' || r.orderCategory === 'pack') {
+      const reply =
+        r.orderCategory === 'course'
+          ? await courseConfirm({ courseCode: text(r.courseCode), specCodes: text(r.specCodes) })
+          : await packConfirm({ packCode: text(r.packCode), specCodes: text(r.specCodes) })
+      return isRecord(reply.data) ? { orderDetail: reply.data, examSubjectData: null } : null
+    }
+    if (r.orderCategory === 'examSubject') {
+      // The address says which subject, never what it costs.
+      const subjectCode = text(isRecord(r.examSubjectData) ? r.examSubjectData.subjectCode : '')
+      if (!subjectCode) return null
+      const reply = await subjectDetail({ subjectCode })
+      return isRecord(reply.data) ? { orderDetail: null, examSubjectData: { ...reply.data, subjectCode } } : null
+    }
+  } catch {
+    // The client has shown its toast.
+  }
+  return null
+}
+
+/** The create call of the order's kind, or null for a kind that orders nothing. */
+export function creationOf(r: RouteData, priced: PricedContent, deductions: Deductions): (() => Promise<{ data: OrderInfo }>) | null {
+  if (r.orderCategory === 'course') return () => createCourse({ courseCode: text(r.courseCode), specCodes: text(r.specCodes), ...deductions })
+  if (r.orderCategory === 'pack') return () => createPack({ packCode: text(r.packCode), specCodes: text(r.specCodes), ...deductions })
+  if (r.orderCategory === 'examSubject') return () => createSubject({ subjectCode: text(priced.examSubjectData?.subjectCode), ...deductions })
+  return null
+}
+
+/** What is being ordered, to find the order again after a reload. */
+export function creationSubject(category: string, priced: PricedContent) {
+  const { orderDetail, examSubjectData } = priced
+  const title = text(orderDetail?.courseTitle) || text(orderDetail?.packTitle) || text(examSubjectData?.subjectName)
+  const specNames = recordList<{ specName?: unknown }>(orderDetail?.specList).map((spec) => text(spec.specName))
+  return { orderCategory: category, title, specNames }
+}
