@@ -152,10 +152,11 @@ export function describeRefusal(r: Refusal): string {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? 'src')
+  const shown = relative(process.cwd(), root)
   const refusals = checkTree(root)
-  for (const r of refusals) console.error(describeRefusal(r))
+  for (const r of refusals) console.error(describeRefusal({ ...r, file: join(shown, r.file).split('\\').join('/') }))
   if (refusals.length) {
-    console.error(`\n${refusals.length} colour literal(s) of a token under ${relative(process.cwd(), root) || '.'}.`)
+    console.error(`\n${refusals.length} colour literal(s) of a token under ${shown || '.'}.`)
     process.exit(1)
   }
   console.log('No literal of a tokenised colour.')
