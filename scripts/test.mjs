@@ -4,6 +4,7 @@ import { buildMock, runBin } from './build-mock.mjs'
 const steps = [
   ['type check', () => runBin('vue-tsc', ['--noEmit', '-p', 'tsconfig.json'])],
   ['lint', () => runBin('eslint', ['.'])],
+  ['colour literals', () => runBin('tsx', ['scripts/colour-literals.ts', 'src'])],
   ['import circles', () => runBin('tsx', ['scripts/import-circles.ts', 'src'])],
   ['unit tests', () => runBin('vitest', ['run'])],
   ['build with the mock settings', () => buildMock()],

@@ -24,9 +24,9 @@ export interface LiveState {
 }
 
 const STATES: Record<number, LiveState> = {
-  1: { label: '直播预告', color: '#D87706', action: '预约' },
+  1: { label: '直播预告', color: 'var(--live-upcoming)', action: '预约' },
   2: { label: '直播中', color: 'var(--accent)', action: '进入' },
-  3: { label: '直播回放', color: '#92A2AF', action: '回放' },
+  3: { label: '直播回放', color: 'var(--live-replay)', action: '回放' },
 }
 
 export function liveState(status: unknown): LiveState | null {
