@@ -33,6 +33,14 @@ export function textList(value: unknown): string[] {
   return listOf<unknown>(value).map(text)
 }
 
+/** `read`, refusing a record whose key field reads '' (a list row nothing can be done with). */
+export function keyed<T>(read: (record: Rec) => T, key: (read: T) => unknown): (record: Rec) => T | null {
+  return (record) => {
+    const out = read(record)
+    return key(out) === '' ? null : out
+  }
+}
+
 /** The records of a list, each read; what the reader refuses (null) is left out. */
 export function readList<T>(value: unknown, read: (record: Rec) => T | null): T[] {
   return listOf<unknown>(value)

@@ -2,7 +2,7 @@
 // and the readers that turn their replies into contract records.
 import { request, type ApiReply } from '@/api/http'
 import type { PageResult } from '@/api/paging'
-import { integerOr, readPage, text } from '@/api/reply-fields'
+import { integerOr, keyed, readPage, text } from '@/api/reply-fields'
 import { isRecord, type Rec } from '@/utils/records'
 
 const BASE = '/saas-trade/endpoint/contract'
@@ -102,8 +102,5 @@ export function contractInfo(data: unknown): ContractInfo | null {
 
 /** A `list` reply: the contracts that carry an id (a card without one can neither open nor fetch anything). */
 export function contractPage(data: unknown): PageResult<ContractInfo> {
-  return readPage(data, (r) => {
-    const c = contract(r)
-    return c.id === '' ? null : c
-  })
+  return readPage(data, keyed(contract, (c) => c.id))
 }

@@ -2,7 +2,7 @@
 // and the readers that turn their replies into the records the order pages use.
 import { request, type ApiReply } from '@/api/http'
 import type { PageResult } from '@/api/paging'
-import { idOf, integerOr, numberOr, readList, readPage, text, textList } from '@/api/reply-fields'
+import { idOf, integerOr, keyed, numberOr, readList, readPage, text, textList } from '@/api/reply-fields'
 import { isRecord, type Rec } from '@/utils/records'
 
 const BASE = '/saas-trade/endpoint/order-info'
@@ -157,10 +157,7 @@ export function orderInfo(data: unknown): OrderInfo | null {
 
 /** A `list` reply: the orders that carry an id (nothing can be done with one that has none). */
 export function orderPage(data: unknown): PageResult<OrderInfo> {
-  return readPage(data, (r) => {
-    const o = order(r)
-    return o.id === '' ? null : o
-  })
+  return readPage(data, keyed(order, (o) => o.id))
 }
 
 /** A `payment` reply; one without a record hands nothing over. */
