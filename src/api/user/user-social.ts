@@ -1,5 +1,6 @@
 // WeChat account operations.
 import { request, type ApiReply } from '@/api/http'
+import { isRecord, text } from '@/utils/records'
 
 export interface WechatIdentity {
   /** Empty when the WeChat account belongs to no user. */
@@ -20,3 +21,13 @@ export const weixinH5AuthCode = (params: { code: string; userCode: string }) =>
 
 export const weixinH5GetOpenId = (params: { code: string }) =>
   request<ApiReply<{ openId: string }>>({ url: '/saas-user/endpoint/user-social/weixin-h5-get-openId', method: 'GET', params })
+
+/** The WeChat authorisation page's address in a `weixinH5AuthUrl_openAuth` reply; '' when it holds none. */
+export function authPageAddress(data: unknown): string {
+  return text(data)
+}
+
+/** The open id of a `weixinH5GetOpenId` reply; '' when it holds none. */
+export function openIdOf(data: unknown): string {
+  return isRecord(data) ? text(data.openId) : ''
+}

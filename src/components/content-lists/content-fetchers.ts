@@ -2,7 +2,7 @@
 import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
 import { pager as subjectPager } from '@/api/exam/exam-subject-info'
 import { pager as packPager, type PackInfo } from '@/api/pack/pack-info'
-import { pager as teacherPager, type TeacherInfo } from '@/api/user/teacher-info'
+import { pager as teacherPager, teacherPage, type TeacherInfo } from '@/api/user/teacher-info'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
 import { wholeHours } from '@/utils/course-time'
@@ -87,5 +87,7 @@ export const subjectRows =
 /** The teachers of a type, each avatar behind the image prefix. */
 export const industryTeacherRows =
   (typeCode: string): PageFetcher<TeacherInfo> =>
-  async (page) =>
-    pageOf((await teacherPager({ ...page, industryCodeSecond: typeCode })).data, (t: TeacherInfo) => ({ ...t, teacherAvatar: avatarUrl(t.teacherAvatar) }))
+  async (page) => {
+    const { records, total, pages } = teacherPage((await teacherPager({ ...page, industryCodeSecond: typeCode })).data)
+    return { records: records.map((t) => ({ ...t, teacherAvatar: avatarUrl(t.teacherAvatar) })), total, pages }
+  }

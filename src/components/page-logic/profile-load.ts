@@ -1,15 +1,14 @@
 // The profile load that every page needing the current user repeats: the record with its avatar
 // address, and the store's login keys written from it (emptied when the load fails).
-import { personalInfo, type UserInfo } from '@/api/user/user-info'
+import { personalInfo, userInfo, type UserInfo } from '@/api/user/user-info'
 import { avatarUrl } from '@/utils/image'
 import { setStore } from '@/store'
-import { isRecord, text } from '@/utils/records'
 
 /** Writes the store's login keys from a loaded record, in the platform's order. */
-export function writeUser(record: Partial<UserInfo>): void {
-  setStore('userId', text(record.id))
-  setStore('userCode', text(record.userCode))
-  setStore('userNickname', text(record.userNickname))
+export function writeUser(record: Pick<UserInfo, 'id' | 'userCode' | 'userNickname'>): void {
+  setStore('userId', record.id)
+  setStore('userCode', record.userCode)
+  setStore('userNickname', record.userNickname)
 }
 
 /** Empties the store's login keys: the user counts as logged out. */
@@ -22,9 +21,9 @@ export function forgetUser(): void {
 /** The profile with `userAvatar` made a full address; null after a failure (already toasted). */
 export async function handleUserInfoPersonalInfo(): Promise<UserInfo | null> {
   try {
-    const reply = await personalInfo()
-    if (!isRecord(reply.data)) throw new Error('no profile')
-    const record = { ...reply.data, userAvatar: avatarUrl(reply.data.userAvatar) } as UserInfo
+    const profile = userInfo((await personalInfo()).data)
+    if (!profile) throw new Error('no profile')
+    const record = { ...profile, userAvatar: avatarUrl(profile.userAvatar) }
     writeUser(record)
     return record
   } catch {

@@ -2,7 +2,7 @@
 // in when that WeChat account is bound to a user, else asked to log in so the account can be bound.
 import { nextTick } from 'vue'
 import { token } from '@/api/auth/token'
-import { personalInfo } from '@/api/user/user-info'
+import { personalInfo, userInfo } from '@/api/user/user-info'
 import { weixinH5AuthCode, type WechatIdentity } from '@/api/user/user-social'
 import { dropQuery, topPage, type PageEntry } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
@@ -71,10 +71,10 @@ export async function handleWeixinUserInfo(weixinCode: string, host: SignInHost)
     return false
   }
   try {
-    const { data } = await personalInfo()
-    setStore('userId', text(data?.id))
-    setStore('userCode', text(data?.userCode))
-    setStore('userNickname', text(data?.userNickname))
+    const profile = userInfo((await personalInfo()).data)
+    setStore('userId', profile?.id ?? '')
+    setStore('userCode', profile?.userCode ?? '')
+    setStore('userNickname', profile?.userNickname ?? '')
   } catch {
     setStore('userId', '')
     setStore('userCode', '')

@@ -1,7 +1,7 @@
 // The payment hand-off every order page shares: ask the trade service to start the payment through
 // the chosen channel, then hand its reply to WeChat's pay sheet or to Alipay.
 import { failureText, isHttpFailure } from '@/api/http'
-import { payment, status } from '@/api/trade/order-info'
+import { orderStatusOf, payment, paymentReply, status, type PaymentReply } from '@/api/trade/order-info'
 import type { PayChannel } from '@/api/trade/pay-channel'
 import { alipay } from '@/bridges/alipay'
 import { isWebAddress } from '@/bridges/app-shell'
@@ -11,7 +11,7 @@ import { buildUrl, openPage } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { getSystemInfoSync } from '@/runtime/system'
 import { hideLoading, showLoading, toast } from '@/runtime/ui'
-import { isRecord, text } from '@/utils/records'
+import { text } from '@/utils/records'
 
 /** Where every payment attempt of the order pages ends. */
 export const ORDER_LIST_AFTER_PAY = buildUrl(PAGE.orderList, { tab: 0 })
@@ -30,8 +30,8 @@ export const WECHAT_RESULT_TEXT: Record<WechatPayOutcome, string> = {
 }
 
 /** A channel the hand-off can use: both fields present. */
-export function channelReady(channel: PayChannel | null | undefined): channel is PayChannel & { payMethod: string; payPlatform: string } {
-  return !!channel && !!text(channel.payMethod) && !!text(channel.payPlatform)
+export function channelReady(channel: PayChannel | null | undefined): channel is PayChannel {
+  return !!channel && channel.payMethod !== '' && channel.payPlatform !== ''
 }
 
 export type HandOff =
@@ -50,18 +50,17 @@ export type HandOff =
  * Starts the payment of an order and hands it over by the channel's pay method; `openId` goes with
  * the request where the page knows the buyer's WeChat identity.
  */
-export async function handOff(orderId: string | number, channel: PayChannel & { payMethod: string; payPlatform: string }, openId?: string): Promise<HandOff> {
+export async function handOff(orderId: string | number, channel: PayChannel, openId?: string): Promise<HandOff> {
   showLoading({ mask: true })
-  let reply: unknown
+  let data: PaymentReply
   try {
     const request = { orderId, payPlatform: channel.payPlatform, payMethod: channel.payMethod }
-    reply = (await payment(openId ? { ...request, openId } : request)).data
+    data = paymentReply((await payment(openId ? { ...request, openId } : request)).data)
   } catch (err) {
     // The client's toast has taken the indicator's place; the reason is kept for pages that show it.
     return { kind: 'failed', reason: failureText(isHttpFailure(err) ? err.data : undefined) }
   }
   hideLoading()
-  const data = isRecord(reply) ? reply : {}
   switch (channel.payMethod) {
     case WECHAT_H5:
       return { kind: 'wechat', outcome: wechatPayOutcome(await wechat.pay(data.PAY_INFO)) }
@@ -74,8 +73,7 @@ export async function handOff(orderId: string | number, channel: PayChannel & { 
     case ALIPAY_WAP: {
       setStorageSync('orderNo', orderId)
       // An address from a reply is opened only when it is a web address.
-      const url = text(data.QRCODE_URL)
-      if (isWebAddress(url) && alipay.openPayPage(url)) return { kind: 'window' }
+      if (isWebAddress(data.QRCODE_URL) && alipay.openPayPage(data.QRCODE_URL)) return { kind: 'window' }
       toast(PAY_FAILED_TEXT)
       return { kind: 'none' }
     }
@@ -85,10 +83,9 @@ export async function handOff(orderId: string | number, channel: PayChannel & { 
 }
 
 /** The text for the status the server reports after "支付完成". */
-export function statusText(orderStatus: unknown): string {
-  const s = Number(orderStatus)
-  if (s === 3) return '支付成功'
-  if (s === 2) return '已取消支付'
+export function statusText(orderStatus: number | undefined): string {
+  if (orderStatus === 3) return '支付成功'
+  if (orderStatus === 2) return '已取消支付'
   return '未完成支付'
 }
 
@@ -96,7 +93,7 @@ export function statusText(orderStatus: unknown): string {
 export async function confirmPaid(orderId: string | number): Promise<boolean> {
   try {
     const reply = await status({ orderId })
-    toast(statusText(isRecord(reply.data) ? reply.data.orderStatus : undefined))
+    toast(statusText(orderStatusOf(reply.data)))
     return true
   } catch {
     return false

@@ -13,13 +13,16 @@ export const TIME_LABELS: Record<number, string> = { 0: '发起时间', 1: '提�
 /** The list's tabs; a tab sends its index minus one as the status (-1: all). */
 export const CONTRACT_TABS = ['全部合同', '未签署', '审核中', '已签署', '审核失败'] as const
 
-export function statusOf(contract: ContractInfo | null | undefined): number {
-  const value: unknown = contract?.status
-  const n = Number(value)
-  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(n) ? n : -1
+/** A contract record, or any part of one. */
+export type ContractPart = Partial<Record<keyof ContractInfo, unknown>> & { status?: number | null }
+
+/** The status the contract holds; -1 for none (or no contract). */
+export function statusOf(contract: ContractPart | null | undefined): number {
+  const value = contract?.status
+  return typeof value === 'number' && Number.isInteger(value) ? value : -1
 }
 
-export function statusLabel(contract: ContractInfo | null | undefined): string {
+export function statusLabel(contract: ContractPart | null | undefined): string {
   return STATUS_LABELS[statusOf(contract)] ?? ''
 }
 

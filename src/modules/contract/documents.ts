@@ -1,16 +1,15 @@
 // Contract documents: where they lie, fetching their bytes, and turning a DOCX file into HTML.
 import type { ContractInfo } from '@/api/trade/contract'
 import { config } from '@/config'
-import { text } from '@/utils/records'
 
 /** The signed document of a contract. */
-export function signedDocumentUrl(id: unknown): string {
-  return `${config.ossPrefix}contract/${encodeURIComponent(text(id))}.docx`
+export function signedDocumentUrl(id: string): string {
+  return `${config.ossPrefix}contract/${encodeURIComponent(id)}.docx`
 }
 
 /** The unsigned agreement's template. */
 export function templateUrl(contract: ContractInfo | null | undefined): string {
-  const key = text(contract?.contractTemplateUrl)
+  const key = contract?.contractTemplateUrl ?? ''
   return key ? config.ossPrefix + key : ''
 }
 

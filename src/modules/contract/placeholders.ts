@@ -40,7 +40,7 @@ export function escapeHtml(value: string): string {
  * value (a typed name, say) is never read again as a placeholder, and every value goes in as
  * escaped literal text.
  */
-export function fillTemplate(html: string, contract: Partial<ContractInfo>): string {
+export function fillTemplate(html: string, contract: Partial<Record<keyof ContractInfo, unknown>>): string {
   const used: Record<string, number> = {}
   return html.replace(PATTERN, (whole, name: string) => {
     used[name] = (used[name] ?? 0) + 1

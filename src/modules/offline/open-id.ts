@@ -1,11 +1,11 @@
 // The buyer's WeChat open id, which the WeChat pay request of the pay page needs. Inside the WeChat
 // browser without a stored one: a `code` already in the address (or one kept from a failed try) is
 // exchanged; without a code the browser goes to WeChat's authorisation once per visit.
-import { weixinH5AuthUrl_openAuth, weixinH5GetOpenId } from '@/api/user/user-social'
+import { authPageAddress, openIdOf, weixinH5AuthUrl_openAuth, weixinH5GetOpenId } from '@/api/user/user-social'
 import { wechat } from '@/bridges/wechat'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { isWechatBrowser } from '@/runtime/system'
-import { isRecord, text } from '@/utils/records'
+import { text } from '@/utils/records'
 
 const REDIRECTED = 'offlineWeixinAuth'
 
@@ -16,7 +16,7 @@ export async function captureOpenId(codeInAddress: string, currentAddress: strin
     setStorageSync('weixinCode', code)
     try {
       const reply = await weixinH5GetOpenId({ code })
-      const openId = isRecord(reply.data) ? text(reply.data.openId) : ''
+      const openId = openIdOf(reply.data)
       if (!openId) return
       setStorageSync('openId', openId)
       removeStorageSync('weixinCode')
@@ -29,7 +29,7 @@ export async function captureOpenId(codeInAddress: string, currentAddress: strin
   sessionStorage.setItem(REDIRECTED, '1')
   try {
     const reply = await weixinH5AuthUrl_openAuth({ redirectUrl: currentAddress })
-    wechat.openAuthPage(text(reply.data))
+    wechat.openAuthPage(authPageAddress(reply.data))
   } catch {
     // The client has shown the failure; the order can still be made and paid another way.
   }

@@ -1,9 +1,9 @@
 // A content order this tab has started to create, kept in session storage per content while the
 // order page lives. A reload drops the page but not the mark: the reloaded page shows the order the
 // first tap made (unpaid, inside its pay window) instead of letting a second tap make another.
-import { list, type OrderInfo } from '@/api/trade/order-info'
+import { list, orderPage, type OrderInfo } from '@/api/trade/order-info'
 import { TIMEOUT_MS } from '@/api/http'
-import { isRecord, recordsOf, text } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { PAY_WINDOW_MS } from './pay-window'
 import type { RouteData } from './route-data'
 
@@ -108,17 +108,17 @@ const sameNames = (a: string[], b: string[]) => a.length === b.length && [...a].
 
 /** Whether an unpaid order of the list is the one the marked creation made. */
 export function madeBy(mark: CreationMark, order: Partial<OrderInfo>): boolean {
-  if (Number(order.orderStatus) !== 1 || text(order.orderCategory) !== mark.category) return false
-  if (mark.title && text(order.orderTitle) !== mark.title) return false
-  if (mark.category !== 'subject' && mark.specNames.length && !sameNames(mark.specNames, (order.specNameList ?? []).map(text))) return false
-  const created = Number(order.createTimestamp)
-  return !Number.isFinite(created) || created >= mark.startedAt - CLOCK_SLACK_MS
+  if (order.orderStatus !== 1 || order.orderCategory !== mark.category) return false
+  if (mark.title && order.orderTitle !== mark.title) return false
+  if (mark.category !== 'subject' && mark.specNames.length && !sameNames(mark.specNames, order.specNameList ?? [])) return false
+  const created = order.createTimestamp
+  return created === null || created === undefined || created >= mark.startedAt - CLOCK_SLACK_MS
 }
 
 /** The unpaid order the marked creation made, looked up in the newest unpaid orders; null while there is none. */
 export async function findCreatedOrder(mark: CreationMark): Promise<string | null> {
   if (mark.orderId) return mark.orderId
   const reply = await list({ current: 1, size: 10, orderStatus: 1 })
-  const found = recordsOf<OrderInfo>(reply.data).find((o) => madeBy(mark, o))
-  return found ? text(found.id) || null : null
+  const found = orderPage(reply.data).records.find((o) => madeBy(mark, o))
+  return found ? String(found.id) : null
 }

@@ -1,7 +1,6 @@
 // Amounts of a content order: the deduction caps and payable amount while an order is being made,
 // and the amounts of an order as the server keeps it. Yuan, exact decimals only.
 import type Big from 'big.js'
-import type { OrderInfo } from '@/api/trade/order-info'
 import { fixed2, isAmount, isPositive, min, minus, money, divide, sum, times, wholeDown, type Amount } from '@/utils/money'
 import { isRecord, recordList } from '@/utils/records'
 
@@ -85,11 +84,20 @@ export interface OrderAmounts {
   tradePrice: string
 }
 
+/** The amount fields of a stored order: an `OrderInfo`, or any part of one. */
+export interface StoredAmounts {
+  orderPrice?: Amount
+  deductScoreCount?: Amount
+  deductScoreRate?: Amount
+  deductRewardCount?: Amount
+  orderDiscountList?: readonly { discountMoney?: Amount }[]
+}
+
 /** The amounts of a stored order; a missing amount (as before the detail arrives) counts as 0. */
-export function orderAmounts(order: Partial<OrderInfo> | null | undefined): OrderAmounts {
+export function orderAmounts(order: StoredAmounts | null | undefined): OrderAmounts {
   const o = order ?? {}
   const deductScorePrice = pointsMoney(amountOf(o.deductScoreCount), o.deductScoreRate)
-  const discountMoney = sum(recordList(o.orderDiscountList).map((d) => amountOf(d.discountMoney)))
+  const discountMoney = sum((o.orderDiscountList ?? []).map((d) => amountOf(d.discountMoney)))
   const rest = minus(minus(minus(amountOf(o.orderPrice), amountOf(o.deductRewardCount)), deductScorePrice), discountMoney)
   return { deductScorePrice, discountMoney, tradePrice: isPositive(rest) ? fixed2(rest) : '0.00' }
 }

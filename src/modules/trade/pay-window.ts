@@ -2,11 +2,10 @@
 
 export const PAY_WINDOW_MS = 300_000
 
-/** Milliseconds left of the window at `now`; 0 or less once it has passed. */
-export function payTimeLeft(createTimestamp: unknown, now: number): number {
-  const created = Number(createTimestamp)
-  if (!Number.isFinite(created)) return 0
-  return created + PAY_WINDOW_MS - now
+/** Milliseconds left of the window at `now`; 0 or less once it has passed, 0 without a creation time. */
+export function payTimeLeft(createTimestamp: number | null | undefined, now: number): number {
+  if (createTimestamp === null || createTimestamp === undefined) return 0
+  return createTimestamp + PAY_WINDOW_MS - now
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

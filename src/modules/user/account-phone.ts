@@ -1,7 +1,6 @@
 // The account's phone, which the first step of the three-step pages sends its code to.
-import { personalInfo } from '@/api/user/user-info'
+import { personalInfo, userInfo } from '@/api/user/user-info'
 import { hideLoading, showLoading } from '@/runtime/ui'
-import { isRecord, text } from '@/utils/records'
 
 /** Loads the account's phone under a loading indicator; "" when there is none or the load failed. */
 export async function accountPhone(): Promise<string> {
@@ -9,7 +8,7 @@ export async function accountPhone(): Promise<string> {
   try {
     const { data } = await personalInfo()
     hideLoading()
-    return isRecord(data) ? text(data.userPhone) : ''
+    return userInfo(data)?.userPhone ?? ''
   } catch {
     // The client's toast has taken the indicator's place.
     return ''

@@ -5,14 +5,14 @@ import type { PackInfo } from '@/api/pack/pack-info'
 import type { IndustryIntro } from '@/api/general/industry-intro'
 import type { IndustryGuideGroup } from '@/api/general/industry-guide'
 import type { NewsInfo } from '@/api/general/news-info'
-import type { TeacherInfo } from '@/api/user/teacher-info'
 import { hasContent, isRecord, kindOf, listOf, modulesOf, sameKey, secondCode, type Rec } from './codes'
 
 export interface IndexLists {
   intro: IndustryIntro[]
   pack: PackInfo[]
   course: CourseInfo[]
-  teacher: TeacherInfo[]
+  /** The teacher records as the index list sends them, matched by their raw `id`. */
+  teacher: Rec[]
   guide: IndustryGuideGroup[]
   hotNews: NewsInfo[]
   news: NewsInfo[]
@@ -41,7 +41,7 @@ function lastMatch<T extends object>(records: readonly T[], key: string, value: 
 }
 
 /** Matched teachers, or the first `limit` of the whole list when none matched; never more than `limit`. */
-export function pickTeachers(entries: unknown, teachers: readonly TeacherInfo[], limit: number): TeacherInfo[] {
+export function pickTeachers(entries: unknown, teachers: readonly Rec[], limit: number): Rec[] {
   const matched = matchRecords(entries, teachers, 'id')
   return (matched.length ? matched : teachers.slice(0, limit)).slice(0, limit)
 }

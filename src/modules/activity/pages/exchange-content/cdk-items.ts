@@ -1,6 +1,6 @@
 // What an exchange code grants, sorted into the three card groups.
-import type { CdkItem } from '@/api/general/cdk-item'
-import { recordList } from '@/utils/records'
+import { cdkPeriod } from '@/api/general/cdk-info'
+import { cdkItems, type CdkItem } from '@/api/general/cdk-item'
 
 /** Codes have exactly this many characters. */
 export const CDK_LENGTH = 8
@@ -14,10 +14,10 @@ export interface CdkGroups {
 
 export const emptyGroups = (): CdkGroups => ({ cdkContentList: [], cdkCourseList: [], cdkPackList: [], cdkSubjectList: [] })
 
-/** Every item in reply order, and the course, pack and subject ones by group; other kinds show nowhere. */
+/** The items of a `list` reply in reply order, and the course, pack and subject ones by group; other kinds show nowhere. */
 export function groupItems(data: unknown): CdkGroups {
   const groups = emptyGroups()
-  groups.cdkContentList = recordList<CdkItem>(data)
+  groups.cdkContentList = cdkItems(data)
   for (const item of groups.cdkContentList) {
     if (item.itemType === 'course') groups.cdkCourseList.push(item)
     else if (item.itemType === 'pack') groups.cdkPackList.push(item)
@@ -28,8 +28,5 @@ export function groupItems(data: unknown): CdkGroups {
 
 export const isFullCode = (code: string): boolean => code.length === CDK_LENGTH
 
-/** The validity in whole months, or null when the reply holds none. */
-export function periodOf(data: unknown): number | null {
-  const n = typeof data === 'string' && data.trim() !== '' ? Number(data) : data
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
-}
+/** The validity in whole months of a `period` reply, or null when it holds none. */
+export const periodOf = cdkPeriod

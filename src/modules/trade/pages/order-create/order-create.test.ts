@@ -107,6 +107,18 @@ describe('order creation', () => {
     expect(topUrl()).toBe(AFTER_PAY)
   })
 
+  it('a create reply without an order id asks no payment for it; the order list shows where the order stands', async () => {
+    platform.answer(CREATE_COURSE, ok({ orderStatus: 1 }))
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+    expect(platform.requests(PAYMENT)).toEqual([])
+    expect(topUrl()).toBe(AFTER_PAY)
+    // The page left by redirect: its unload forgets the creation mark.
+    callHook(wrapper.vm, 'onUnload')
+  })
+
   it('with no channel and an amount to pay, asks for a channel and creates nothing', async () => {
     platform.on(CHANNELS, ok([]))
     await open(course)

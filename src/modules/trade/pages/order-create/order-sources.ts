@@ -3,7 +3,8 @@
 import { orderConfirm as courseConfirm, type OrderDetail as Confirmation } from '@/api/course/course-info'
 import { detail as subjectDetail } from '@/api/exam/exam-subject-info'
 import { orderConfirm as packConfirm } from '@/api/pack/pack-info'
-import { createCourse, createPack, createSubject, type Deductions, type OrderInfo } from '@/api/trade/order-info'
+import type { ApiReply } from '@/api/http'
+import { createCourse, createPack, createSubject, orderInfo, type Deductions, type OrderInfo } from '@/api/trade/order-info'
 import { isRecord, recordList, text, type Rec } from '@/utils/records'
 import type { RouteData } from '../../route-data'
 
@@ -38,11 +39,13 @@ export async function loadPricedContent(r: RouteData): Promise<PricedContent | n
   return null
 }
 
-/** The create call of the order's kind, or null for a kind that orders nothing. */
-export function creationOf(r: RouteData, priced: PricedContent, deductions: Deductions): (() => Promise<{ data: OrderInfo }>) | null {
-  if (r.orderCategory === 'course') return () => createCourse({ courseCode: text(r.courseCode), specCodes: text(r.specCodes), ...deductions })
-  if (r.orderCategory === 'pack') return () => createPack({ packCode: text(r.packCode), specCodes: text(r.specCodes), ...deductions })
-  if (r.orderCategory === 'examSubject') return () => createSubject({ subjectCode: text(priced.examSubjectData?.subjectCode), ...deductions })
+const created = async (send: Promise<ApiReply<unknown>>) => orderInfo((await send).data)
+
+/** The create call of the order's kind, resolving with the new order (null for a reply without one); null for a kind that orders nothing. */
+export function creationOf(r: RouteData, priced: PricedContent, deductions: Deductions): (() => Promise<OrderInfo | null>) | null {
+  if (r.orderCategory === 'course') return () => created(createCourse({ courseCode: text(r.courseCode), specCodes: text(r.specCodes), ...deductions }))
+  if (r.orderCategory === 'pack') return () => created(createPack({ packCode: text(r.packCode), specCodes: text(r.specCodes), ...deductions }))
+  if (r.orderCategory === 'examSubject') return () => created(createSubject({ subjectCode: text(priced.examSubjectData?.subjectCode), ...deductions }))
   return null
 }
 

@@ -86,6 +86,27 @@ describe('order list', () => {
     expect(footer()).toBe('nomore')
   })
 
+  it('a row of odd fields shows as a card with what can be read; a row without an id, which no button could act on, shows none', async () => {
+    platform.on(
+      PAGER,
+      ok({
+        records: [
+          { ...order(1), orderPrice: { yuan: 5 }, orderNo: null, specNameList: '精讲班', orderStatus: '1' },
+          { ...order(2), id: undefined },
+        ],
+        total: 2,
+        pages: 1,
+      }),
+    )
+    await open()
+    expect(titles()).toEqual(['订单1'])
+    const card = wrapper.find('.order-card')
+    expect(card.find('.order-card__price').text()).toBe('￥0')
+    expect(card.text()).toContain('订单编号：')
+    expect(card.text()).not.toContain('null')
+    expect(card.findAll('.record-card__button').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
+  })
+
   it('drops a late page of the tab left behind, and asks a failed page again', async () => {
     platform.answer(PAGER, later(50, ok({ records: [order(1)], total: 1, pages: 1 })))
     wrapper = await mountPage(OrderList, PAGE.orderList, {})

@@ -49,8 +49,11 @@ export const LEDGERS: Record<LedgerKind, Ledger> = {
   },
 }
 
+/** An entry of either ledger, as read or as any part of one. */
+export type LedgerRow = { recordType?: unknown } & Partial<Record<Ledger['amountField'], unknown>>
+
 /** The amount as the server gives it, after its sign; "" for a kind with no sign or no amount. */
-export function amountText(ledger: Ledger, row: Record<string, unknown>): string {
+export function amountText(ledger: Ledger, row: LedgerRow): string {
   const kind = text(row.recordType)
   const amount = text(row[ledger.amountField])
   if (amount === '') return ''

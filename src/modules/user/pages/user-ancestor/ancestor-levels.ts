@@ -1,6 +1,5 @@
 // The three level tabs of the downline and the level a page address asks for.
 import type { UserCountAncestor } from '@/api/user/user-info'
-import { text } from '@/utils/records'
 
 /** 1 the first level, 2 the second, 0 every level. */
 export type AncestorLevel = 0 | 1 | 2
@@ -10,13 +9,11 @@ export interface LevelTab {
   label: string
 }
 
-const count = (v: unknown): string => text(v) || '0'
-
 export function levelTabs(counts: UserCountAncestor): LevelTab[] {
   return [
-    { level: 1, label: `一级客户 (${count(counts.countLevelFirst)}人)` },
-    { level: 2, label: `二级客户 (${count(counts.countLevelSecond)}人)` },
-    { level: 0, label: `全部客户 (${count(counts.countLevelAll)}人)` },
+    { level: 1, label: `一级客户 (${counts.countLevelFirst}人)` },
+    { level: 2, label: `二级客户 (${counts.countLevelSecond}人)` },
+    { level: 0, label: `全部客户 (${counts.countLevelAll}人)` },
   ]
 }
 
