@@ -59,6 +59,28 @@ test.describe('video player', () => {
     expect(await mock.requests('/saas-user/endpoint/user-study-record/add')).toHaveLength(1)
   })
 
+  test('a reload while the video plays still posts the time watched, once, with the login', async ({ page, mock }) => {
+    await serveHarness(page)
+    await loggedIn(page)
+    await page.goto('/__harness/video?path=video/sample.mp4&target=9002')
+    const video = page.locator('video')
+    await video.evaluate((el: HTMLVideoElement) => {
+      el.muted = true
+      return el.play()
+    })
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(2.2)
+    await page.reload()
+    await expect(page.locator('video')).toBeVisible()
+    await expect.poll(async () => (await mock.requests('/saas-user/endpoint/user-study-record/add')).length).toBe(1)
+    const [post] = await mock.requests('/saas-user/endpoint/user-study-record/add')
+    expect(post.body).toMatchObject({ recordType: 1, recordTarget: '9002' })
+    expect((post.body as StudyPost).recordDuration).toBeGreaterThanOrEqual(2)
+    // With the client's headers, so the platform takes it as the learner's.
+    expect(post.headers['blade-auth']).toMatch(/^bearer \S+/)
+    expect(post.headers['tenant-id']).toBe(DEFAULT_TENANT_ID)
+    expect(post.headers.authorization).toBe(BASIC_AUTH)
+  })
+
   test('an HLS address plays through the library, and removing the player posts the time watched', async ({ page, mock }) => {
     await serveHarness(page)
     await loggedIn(page)
