@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_TENANT_IDS?: string
   readonly VITE_LIVE_EMOTICON_HOST?: string
   readonly VITE_LIVE_CHAT_TENANT_IDS?: string
+  readonly VITE_LIVE_SDK_URL?: string
   readonly VITE_PRODUCT_DOMAIN?: string
   readonly VITE_EXPERT_TENANT_IDS?: string
 }
