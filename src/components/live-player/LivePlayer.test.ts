@@ -366,3 +366,41 @@ describe('app mode', () => {
     expect(ui.toast).toHaveBeenCalledWith('直播间打开失败，请稍后重试')
   })
 })
+
+describe('the vendor’s SDK', () => {
+  it('missing or failing to load: one message in the player, and the chat bar stays quiet', async () => {
+    double.onPage = false
+    double.sdk = null
+    const { vm } = room()
+    vm.handleLiveInit()
+    vm.handleLiveSetting()
+    await flushPromises()
+    expect(wrapper!.get('.live-player__unavailable').text()).toBe('直播暂不可用，请稍后重试')
+    expect(wrapper!.find('.live-player__cover').exists()).toBe(false)
+    const input = wrapper!.get('input.live-player__field')
+    expect((input.element as HTMLInputElement).disabled).toBe(true)
+    expect(input.attributes('placeholder')).toBe('参与讨论~')
+    await input.trigger('keyup.enter')
+    await wrapper!.get('[aria-label="点赞"]').trigger('click')
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('loaded when the live starts: the room starts with it and takes its callbacks', async () => {
+    let release = () => undefined as void
+    double.onPage = false
+    double.loadGate = new Promise((done) => (release = done))
+    const { vm, sdk } = room()
+    vm.handleLiveInit()
+    vm.handleLiveSetting()
+    await flushPromises()
+    expect(sdk.calls).toEqual([])
+    expect(wrapper!.find('.live-player__unavailable').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(sdk.calls[0]).toMatchObject({ op: 'init', options: { roomid: 'R1', userid: 'ACC9' } })
+    sdk.fire('onUnBanChat')
+    sdk.chat(line({ msg: '开始了', userrole: 1 }))
+    await drawn()
+    expect(wrapper!.findAll('.chat-line').map((l) => l.text())).toEqual(['老师王小明：开始了'])
+  })
+})
