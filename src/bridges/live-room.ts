@@ -194,13 +194,13 @@ export const webLiveRoom: LiveRoomBridge = {
 
 let current: LiveRoomBridge = webLiveRoom
 
-/** The bridge in use; calls go to whatever `useLiveRoom` installed last. */
+/** The bridge in use; calls go to whatever `installLiveRoom` installed last. */
 export const liveRoom: LiveRoomBridge = {
   nativePlugin: () => current.nativePlugin(),
   webSdk: () => current.webSdk(),
   loadWebSdk: () => current.loadWebSdk(),
 }
 
-export function useLiveRoom(bridge: LiveRoomBridge): void {
+export function installLiveRoom(bridge: LiveRoomBridge): void {
   current = bridge
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import { installStore, resetStore, setStore } from '@/store'
-import { useLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
+import { installLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime/query'
@@ -40,7 +40,7 @@ beforeEach(async () => {
   setStore('userCode', '880001')
   setStore('userNickname', '李同学')
   double = new LiveRoomDouble()
-  useLiveRoom(double)
+  installLiveRoom(double)
   // Frames as plain timers, so that fake and real timers drive them alike.
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16))
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id))
@@ -51,7 +51,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  useLiveRoom(webLiveRoom)
+  installLiveRoom(webLiveRoom)
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -357,7 +357,7 @@ describe('app mode', () => {
     expect(ui.toast).toHaveBeenCalledWith('直播间打开失败，请稍后重试')
     wrapper!.unmount()
     vi.clearAllMocks()
-    useLiveRoom(new LiveRoomDouble())
+    installLiveRoom(new LiveRoomDouble())
     room()
     await vi.advanceTimersByTimeAsync(14_999)
     expect(ui.hideLoading).not.toHaveBeenCalled()

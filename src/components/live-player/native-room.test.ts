@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { useLiveRoom, webLiveRoom } from '@/bridges/live-room'
+import { installLiveRoom, webLiveRoom } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { NATIVE_FAILED, NATIVE_LOGIN_TIMEOUT_MS, openNativeRoom } from './native-room'
 
@@ -14,10 +14,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   double = new LiveRoomDouble()
-  useLiveRoom(double)
+  installLiveRoom(double)
 })
 afterEach(() => {
-  useLiveRoom(webLiveRoom)
+  installLiveRoom(webLiveRoom)
   vi.useRealTimers()
 })
 

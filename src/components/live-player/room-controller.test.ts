@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
+import { installLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { WebRoom, type WebRoomView } from './room-controller'
@@ -37,11 +37,11 @@ beforeEach(() => {
   localStorage.clear()
   double = new LiveRoomDouble()
   double.loadGate = new Promise((done) => (release = done))
-  useLiveRoom(double)
+  installLiveRoom(double)
   platform = fakePlatform({ routes: { [`POST ${ADD}`]: ok() } })
 })
 afterEach(() => {
-  useLiveRoom(webLiveRoom)
+  installLiveRoom(webLiveRoom)
   vi.useRealTimers()
 })
 
