@@ -31,3 +31,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The player's light build of hls.js (no subtitles, DRM or alternate audio) has the full build's types.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}
