@@ -107,7 +107,9 @@ test('the recommend tab shows five viewpoints and five news, each kind of viewpo
   await viewpoints.first().click()
   await expect(page.locator('.page-nav-bar__title').last()).toHaveText('看点详情')
   const video = top(page).locator('video')
-  await expect(video).toHaveAttribute('src', '/files/cdn/video/sample.mp4')
+  // Played from the image prefix, where its still frame comes from.
+  await expect(video).toHaveAttribute('src', new URL('/files/video/sample.mp4', page.url()).href)
+  await video.evaluate((el: HTMLVideoElement) => new Promise((done) => (el.readyState >= 1 ? done(null) : el.addEventListener('loadedmetadata', done, { once: true }))))
   await expect(top(page).locator('.viewpoint-info__meta')).toContainText('浏览')
   await shot('viewpoint-video')
   await top(page).getByRole('button', { name: '返回' }).click()

@@ -99,6 +99,29 @@ test('a live section before, during and after the live: teaser, live room, repla
   await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).not.toBe(first)
 })
 
+test('a public class replay cut in two pieces at one address plays the second piece after the first', async ({ page, shot }) => {
+  await page.goto(`${PLAY_COMMON}?liveId=6005`)
+  const video = page.locator('.play-common video')
+  await expect(video).toBeVisible()
+  await expect(page.locator('.page-nav-bar__title')).toHaveText('中级会计新教材变化解读')
+  await video.evaluate((el: HTMLVideoElement) => {
+    const w = window as unknown as { loads: number }
+    w.loads = 0
+    el.addEventListener('loadstart', () => (w.loads += 1))
+    el.muted = true
+    return new Promise<void>((done) => {
+      const start = () => void el.play().then(done, done)
+      if (el.readyState >= 1) start()
+      else el.addEventListener('loadedmetadata', start, { once: true })
+    })
+  })
+  await shot('replay-pieces')
+  await video.evaluate((el: HTMLVideoElement) => (el.currentTime = Math.max(0, el.duration - 0.3)))
+  // The same address is loaded again and plays from its start.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { loads: number }).loads), { timeout: 10_000 }).toBe(1)
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && !el.ended && el.currentTime > 0.2), { timeout: 10_000 }).toBe(true)
+})
+
 test.describe('public classes from a shared link in the WeChat browser', () => {
   test.use({ userAgent: WECHAT_UA })
   test.describe.configure({ mode: 'serial' })

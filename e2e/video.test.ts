@@ -3,7 +3,7 @@
 // the mock's origin; the app's own routes follow it, so the pages the components open are real.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { buildHarness, serveHarness } from './harness/serve'
+import { buildHarness, LIVE_SDK_URL, serveHarness } from './harness/serve'
 import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../mock-api/config'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../mock-api/data/users'
 import { seedLive } from '../mock-api/data/live'
@@ -59,6 +59,28 @@ test.describe('video player', () => {
     expect(await mock.requests('/saas-user/endpoint/user-study-record/add')).toHaveLength(1)
   })
 
+  test('a reload while the video plays still posts the time watched, once, with the login', async ({ page, mock }) => {
+    await serveHarness(page)
+    await loggedIn(page)
+    await page.goto('/__harness/video?path=video/sample.mp4&target=9002')
+    const video = page.locator('video')
+    await video.evaluate((el: HTMLVideoElement) => {
+      el.muted = true
+      return el.play()
+    })
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(2.2)
+    await page.reload()
+    await expect(page.locator('video')).toBeVisible()
+    await expect.poll(async () => (await mock.requests('/saas-user/endpoint/user-study-record/add')).length).toBe(1)
+    const [post] = await mock.requests('/saas-user/endpoint/user-study-record/add')
+    expect(post.body).toMatchObject({ recordType: 1, recordTarget: '9002' })
+    expect((post.body as StudyPost).recordDuration).toBeGreaterThanOrEqual(2)
+    // With the client's headers, so the platform takes it as the learner's.
+    expect(post.headers['blade-auth']).toMatch(/^bearer \S+/)
+    expect(post.headers['tenant-id']).toBe(DEFAULT_TENANT_ID)
+    expect(post.headers.authorization).toBe(BASIC_AUTH)
+  })
+
   test('an HLS address plays through the library, and removing the player posts the time watched', async ({ page, mock }) => {
     await serveHarness(page)
     await loggedIn(page)
@@ -78,6 +100,53 @@ test.describe('video player', () => {
     const [post] = (await mock.requests('/saas-user/endpoint/user-study-record/add')).map((r) => r.body as StudyPost)
     expect(post).toMatchObject({ recordType: 2, recordTarget: '2001' })
     expect(post.recordDuration).toBeGreaterThanOrEqual(2)
+  })
+})
+
+test.describe('live room without the SDK on the page', () => {
+  const chat = seedLive().chat
+  async function openBare(page: Page) {
+    await serveHarness(page)
+    await loggedIn(page)
+    await page.goto('/__harness/live?liveId=6001&sdk=none')
+    await expect(page.locator('.live-player')).toBeVisible()
+  }
+
+  test('the vendor’s script missing or failing: one message in the player, a quiet chat bar', async ({ page, shot }) => {
+    const asked: string[] = []
+    await page.route(`${LIVE_SDK_URL}*`, (route) => {
+      asked.push(route.request().url())
+      return route.abort()
+    })
+    await openBare(page)
+    await expect(page.locator('.live-player__unavailable')).toHaveText('直播暂不可用，请稍后重试')
+    expect(asked).toEqual([LIVE_SDK_URL])
+    await expect(page.locator('.live-player__cover')).toHaveCount(0)
+    await expect(page.locator('.live-player__field')).toBeDisabled()
+    await expect(page.getByRole('button', { name: '点赞' }).first()).toBeDisabled()
+    await page.getByRole('button', { name: '送花' }).click({ force: true })
+    await expect(page.getByText('老师已开启全员禁言', { exact: false })).toHaveCount(0)
+    await shot('live-no-sdk')
+  })
+
+  test('the vendor’s script is loaded when the live starts, and the room runs on it', async ({ page }) => {
+    // A stand-in of the vendor's script: it defines DWLive and records what the room asks of it.
+    const script = `window.DWLive = { calls: [], init(o) { this.calls.push('init ' + o.roomid) }, showControl() {}, setShowFullScreenBtn() {},
+      sendPublicChatMsg(t) { this.calls.push('send ' + t) }, destroy() { this.calls.push('destroy') } }`
+    await page.route(`${LIVE_SDK_URL}*`, (route) => route.fulfill({ contentType: 'text/javascript', body: script }))
+    await openBare(page)
+    type Stand = { calls: string[]; onUnBanChat(): void; onPublicChatMessage(m: string): void }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { DWLive?: { calls: string[] } }).DWLive?.calls[0])).toBe('init ROOM6001')
+    await page.evaluate(([line]) => {
+      const d = (window as unknown as { DWLive: Stand }).DWLive
+      d.onUnBanChat()
+      d.onPublicChatMessage(line)
+    }, [chat[0]])
+    await expect(page.locator('.chat-line')).toHaveCount(1)
+    await page.locator('.live-player__field').fill('老师好')
+    await page.locator('.live-player__field').press('Enter')
+    expect(await page.evaluate(() => (window as unknown as { DWLive: Stand }).DWLive.calls)).toEqual(['init ROOM6001', 'send 老师好'])
+    await expect(page.locator('.live-player__unavailable')).toHaveCount(0)
   })
 })
 
@@ -193,6 +262,22 @@ test.describe('live room with the web SDK double', () => {
     await page.getByRole('button', { name: '用户列表' }).click()
     await expect(page.locator('.living-users__head')).toHaveText('用户列表(3)')
     await expect(page.locator('.living-users__tag')).toHaveText(['直播讲师', '直播助教'])
+  })
+
+  test('after the split the landscape room still shows its chat, announcement, goods card and banner', async ({ page, shot }) => {
+    await openRoom(page)
+    await sdk(page, (s) => s.fire('onUnBanChat'))
+    await sdk(page, (s, lines) => (lines as string[]).forEach((l) => s.fire('onPublicChatMessage', l)), chat)
+    await sdk(page, (s) => s.fire('onAnnouncementShow', '今晚八点开始答疑，请提前准备好问题'))
+    await expect(page.locator('.chat-line')).toHaveCount(4)
+    await expect(page.locator('.chat-line--goods')).toHaveCount(1)
+    await expect(page.locator('.live-player__notice-text')).toBeVisible()
+    await expect(page.locator('.live-player__flash')).toBeVisible()
+    await expect(page.locator('.live-player__field')).toBeEnabled()
+    // The unmute toast has gone by then.
+    await page.clock.runFor(3000)
+    await expect(page.getByText('您已解禁')).toBeHidden()
+    await shot('live-room-double')
   })
 
   test('a portrait room lays the chat over the video', async ({ page, shot }) => {

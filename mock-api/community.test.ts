@@ -64,8 +64,11 @@ describe('mock community', () => {
     expect((await call('/saas-general/endpoint/cooperation-request/add', { json: { ...form, contactType: 0 } })).body.code).toBe(400)
   })
 
-  it('answers the still frame of the viewpoint video', async () => {
+  it('answers the still frame of the viewpoint video, and the video itself at the same address', async () => {
     const res = await fetch(`${app.server.url}/files/video/sample.mp4?x-oss-process=video/snapshot,t_5000`)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    const video = await fetch(`${app.server.url}/files/video/sample.mp4`)
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4'])
+    expect((await video.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
 })

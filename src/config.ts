@@ -35,6 +35,8 @@ export interface AppConfig {
   liveEmoticonHost: string
   /** Further tenants whose students' lines the live room's chat shows. */
   liveChatTenantIds: readonly string[]
+  /** Address (http or https) of the live-video vendor's web SDK script; empty where the hosting page provides it. */
+  liveSdkUrl: string
   /** Host suffix of a tenant's web site, after the tenant id. */
   productDomain: string
   /** Tenants whose industry pages call teachers experts and show no packs or question banks. */
@@ -66,6 +68,7 @@ export const config: AppConfig = Object.freeze({
   chatTenantIds: idList(env.VITE_CHAT_TENANT_IDS),
   liveEmoticonHost: text(env.VITE_LIVE_EMOTICON_HOST).replace(/\/+$/, ''),
   liveChatTenantIds: idList(env.VITE_LIVE_CHAT_TENANT_IDS),
+  liveSdkUrl: text(env.VITE_LIVE_SDK_URL),
   productDomain: text(env.VITE_PRODUCT_DOMAIN, '.example.com'),
   expertTenantIds: idList(env.VITE_EXPERT_TENANT_IDS),
 })

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_TENANT_IDS?: string
   readonly VITE_LIVE_EMOTICON_HOST?: string
   readonly VITE_LIVE_CHAT_TENANT_IDS?: string
+  readonly VITE_LIVE_SDK_URL?: string
   readonly VITE_PRODUCT_DOMAIN?: string
   readonly VITE_EXPERT_TENANT_IDS?: string
 }
@@ -29,4 +30,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+// The player's light build of hls.js (no subtitles, DRM or alternate audio) has the full build's types.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
 }

@@ -21,9 +21,12 @@ const hosts: RouteDef[] = [
   { path: HARNESS_AGREEMENT, title: '在线教育服务协议', load: () => Promise.resolve(AgreementHost) },
 ]
 
-// The vendor's web SDK is not here: the hosting page provides a double the tests drive.
-const sdk = new WebSdkDouble()
-;(window as unknown as { DWLive: WebSdkDouble }).DWLive = sdk
+// The vendor's web SDK is not here: the hosting page provides a double the tests drive. With
+// `?sdk=none` it provides none, as a plain page would, and the room loads the vendor's script from
+// its setting (the harness is built with an address the tests answer).
+if (new URLSearchParams(location.search).get('sdk') !== 'none') {
+  ;(window as unknown as { DWLive: WebSdkDouble }).DWLive = new WebSdkDouble()
+}
 
 createRuntime([...hosts, ...routes], 'harness')
 restoreLogin()

@@ -10,8 +10,15 @@ const REPO = fileURLToPath(new URL('../..', import.meta.url))
 export const HARNESS_OUT = join(REPO, 'node_modules', '.cache', 'e2e-harness')
 const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.html': 'text/html' }
 
+/** Where the harness's live room looks for the vendor's script; the tests answer it (or refuse it). */
+export const LIVE_SDK_URL = 'https://live-sdk.test/dwlive.js'
+
 function build(): void {
-  const env = { ...process.env, ...(JSON.parse(readFileSync(join(REPO, 'mock-api', 'app-env.json'), 'utf8')) as Record<string, string>) }
+  const env = {
+    ...process.env,
+    ...(JSON.parse(readFileSync(join(REPO, 'mock-api', 'app-env.json'), 'utf8')) as Record<string, string>),
+    VITE_LIVE_SDK_URL: LIVE_SDK_URL,
+  }
   const built = spawnSync(join(REPO, 'node_modules', '.bin', 'vite'), ['build', '--config', 'e2e/harness/vite.config.ts'], { cwd: REPO, env, stdio: 'inherit' })
   if (built.status !== 0 || !existsSync(join(HARNESS_OUT, 'index.html'))) throw new Error('the component harness did not build')
 }

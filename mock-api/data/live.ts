@@ -36,6 +36,10 @@ export interface LiveData {
 
 const SAMPLE_VIDEO = 'video/sample.mp4'
 
+// The public class's replay is cut in two pieces that the vendor serves at one address.
+const replayPieces = (liveId: string) =>
+  Array.from({ length: liveId === '6005' ? 2 : 1 }, () => ({ recordType: 3, vodHdPath: SAMPLE_VIDEO, recordPath: SAMPLE_VIDEO }))
+
 function room(liveId: string, sectionId: string, liveStatus: number, liveType: number, title: string, viewLayout: number): LiveRoomRecord {
   return {
     liveId,
@@ -49,7 +53,7 @@ function room(liveId: string, sectionId: string, liveStatus: number, liveType: n
     bokeccUserId: 'CC0001',
     liveTemplate: liveId === '6001' ? 4 : 1,
     viewLayout,
-    liveRecordList: liveStatus === 3 ? [{ recordType: 3, vodHdPath: SAMPLE_VIDEO, recordPath: SAMPLE_VIDEO }] : [],
+    liveRecordList: liveStatus === 3 ? replayPieces(liveId) : [],
     videoHdPath: '',
     videoSourcePath: liveStatus === 3 ? SAMPLE_VIDEO : '',
     powerFlag: 1,

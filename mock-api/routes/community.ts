@@ -1,12 +1,17 @@
 // Community operations: news detail, viewpoints, questions and answers (asking and answering need a
 // login), the cooperation intents and requests, and the still frames of the viewpoint video.
 // Test switches: `empty` (see catalog.ts) empties the pagers it names.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { fail, ok, page } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import type { RequestContext, Router } from '../lib/router'
 import { VIEWPOINT_VIDEO, type QuestionRecord } from '../data/community'
 import type { UserRecord } from '../data/users'
 import { emptied, platformTime } from './catalog'
+
+let video: Buffer | null = null
+const sampleVideo = () => (video ??= readFileSync(fileURLToPath(new URL(`../files/cdn/${VIEWPOINT_VIDEO}`, import.meta.url))))
 
 function body(req: RequestContext): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Record<string, unknown>) : {}
@@ -120,10 +125,10 @@ export function registerCommunity(router: Router): void {
     return ok(null)
   })
 
-  // The file store's still frame of the sample video; the video itself is not on disk.
+  // The file store's still frame of the sample video, and the video itself (the one under the video prefix).
   router.get(`/files/${VIEWPOINT_VIDEO}`, ({ query }) =>
     (query['x-oss-process'] ?? '').startsWith('video/snapshot')
       ? { status: 200, body: STILL_FRAME, headers: { 'Content-Type': 'image/svg+xml' } }
-      : { status: 404, body: 'No such file', headers: { 'Content-Type': 'text/plain' } },
+      : { status: 200, body: sampleVideo(), headers: { 'Content-Type': 'video/mp4', 'Cache-Control': 'no-cache' } },
   )
 }

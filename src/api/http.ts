@@ -174,6 +174,24 @@ function sendRequest<T>(cfg: RequestConfig): Promise<T> {
   return exchange<T>(cfg, (signal) => takeEarlyReply(method, target, headers, signal) ?? fetch(target, { method, headers, body, signal, credentials: 'same-origin' }))
 }
 
+/**
+ * A JSON POST the page may not live to see answered (the tab is closing or reloading): the browser
+ * keeps it going after the page is gone. Same address and header rules as `request`; no toast, as
+ * nobody may be left to read it. Resolves true when the platform took it (code 200).
+ */
+export function sendOnLeave(url: string, data: unknown): Promise<boolean> {
+  try {
+    const { href, own } = resolveUrl(url)
+    const headers: Record<string, string> = { ...(own ? platformHeaders(url) : {}), 'Content-Type': 'application/json;charset=UTF-8' }
+    return fetch(href, { method: 'POST', headers, body: JSON.stringify(data), keepalive: true, credentials: 'same-origin' })
+      .then(readBody)
+      .then((body) => !!body && typeof body === 'object' && (body as Record<string, unknown>).code === 200)
+      .catch(() => false)
+  } catch {
+    return Promise.resolve(false)
+  }
+}
+
 /** Multipart upload; the same headers and reply handling as `request`. */
 export function upload<T = ApiReply>(url: string, options: UploadOptions): Promise<T> {
   const cfg: RequestConfig = { url, method: 'POST', params: options.params }

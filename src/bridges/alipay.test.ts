@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { alipayAppLink, webAlipay } from './alipay'
-import { useAppShell, webShell } from './app-shell'
+import { installAppShell, webShell } from './app-shell'
 import { AppShellDouble } from './app-shell-double'
 
-afterEach(() => useAppShell(webShell))
+afterEach(() => installAppShell(webShell))
 
 describe('Alipay app link', () => {
   const code = 'https://qr.alipay.test/a b?x=1&y=中'
@@ -17,7 +17,7 @@ describe('Alipay app link', () => {
 describe('web Alipay', () => {
   it('opens the app link through the shell and only web addresses as pay pages', () => {
     const shell = new AppShellDouble()
-    useAppShell(shell)
+    installAppShell(shell)
     expect(webAlipay.openApp('CODE', 'android')).toBe(true)
     expect(webAlipay.openPayPage('javascript:alert(1)')).toBe(false)
     expect(webAlipay.openPayPage('https://pay.alipay.test/p')).toBe(true)

@@ -38,13 +38,13 @@ export const webAlipay: AlipayBridge = {
 
 let current: AlipayBridge = webAlipay
 
-/** The bridge in use; calls go to whatever `useAlipay` installed last. */
+/** The bridge in use; calls go to whatever `installAlipay` installed last. */
 export const alipay: AlipayBridge = {
   openApp: (payInfo, platform) => current.openApp(payInfo, platform),
   openPayPage: (url) => current.openPayPage(url),
 }
 
 /** Tests (or a native shell) install their own implementation. */
-export function useAlipay(bridge: AlipayBridge): void {
+export function installAlipay(bridge: AlipayBridge): void {
   current = bridge
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { appShell, UNAVAILABLE, useAppShell, webShell } from './app-shell'
+import { appShell, UNAVAILABLE, installAppShell, webShell } from './app-shell'
 import { AppShellDouble } from './app-shell-double'
 
-afterEach(() => useAppShell(webShell))
+afterEach(() => installAppShell(webShell))
 
 describe('web shell', () => {
   it('reports the configured version code and refuses downloads and installs, saying why', async () => {
@@ -48,7 +48,7 @@ describe('web shell', () => {
 describe('appShell', () => {
   it('forwards every call to the installed shell', async () => {
     const double = new AppShellDouble()
-    useAppShell(double)
+    installAppShell(double)
     expect(appShell.available).toBe(true)
     expect((await appShell.installedApp()).versionCode).toBe('100')
     void appShell.download('https://dl.example.com/x.wgt')

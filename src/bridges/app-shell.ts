@@ -81,7 +81,7 @@ export const webShell: AppShell = {
 
 let current: AppShell = webShell
 
-/** The shell in use; calls go to whatever `useAppShell` installed last. */
+/** The shell in use; calls go to whatever `installAppShell` installed last. */
 export const appShell: AppShell = {
   get available() {
     return current.available
@@ -97,6 +97,6 @@ export const appShell: AppShell = {
 }
 
 /** The native shell (or a test double) installs its own implementation at start. */
-export function useAppShell(shell: AppShell): void {
+export function installAppShell(shell: AppShell): void {
   current = shell
 }

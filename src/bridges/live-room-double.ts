@@ -1,5 +1,5 @@
-// A scriptable live room for tests: a native plugin that answers when told, and a web SDK that
-// records every call and fires every callback the room assigned.
+// A scriptable live room for tests: a native plugin that answers when told, a web SDK that records
+// every call and fires every callback the room assigned, and a script load that the test settles.
 import {
   WEB_CALLBACKS,
   type LiveRoomBridge,
@@ -83,7 +83,22 @@ export class LiveRoomDouble implements LiveRoomBridge {
   nativePlugin(): NativeLivePlugin | null {
     return this.plugin
   }
+  /** False: the page has no SDK until `loadWebSdk` brings it, as the vendor's script would. */
+  onPage = true
+  /** Holds a load open until the test settles it. */
+  loadGate: Promise<void> | null = null
+  /** How many times the script was asked for. */
+  loads = 0
+
   webSdk(): WebLiveSdk | null {
-    return this.sdk
+    return this.onPage ? this.sdk : null
+  }
+  loadWebSdk(): Promise<WebLiveSdk | null> {
+    if (this.onPage) return Promise.resolve(this.sdk)
+    this.loads += 1
+    return (this.loadGate ?? Promise.resolve()).then(() => {
+      this.onPage = this.sdk !== null
+      return this.sdk
+    })
   }
 }

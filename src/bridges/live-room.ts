@@ -1,6 +1,7 @@
 // The live-video vendor's room: its native plugin inside the app, and in a browser the web SDK
-// object that the hosting page provides as `DWLive`. Nothing here can provide either: live video
-// needs the vendor's SDK on the hosting page (or the native plugin in the app).
+// object `DWLive`, which the hosting page provides or which is loaded from the vendor's script at
+// the address of the setting `VITE_LIVE_SDK_URL`. Nothing here can provide either itself.
+import { config } from '@/config'
 
 export const NATIVE_PLUGIN_ID = 'Bokecc-CcLiveUniPlugin'
 
@@ -80,8 +81,10 @@ export interface WebLiveSdk extends Partial<WebLiveCallbacks> {
 export interface LiveRoomBridge {
   /** The native plugin, or null where there is none (a browser, an app without it). */
   nativePlugin(): NativeLivePlugin | null
-  /** The web SDK the hosting page provides, or null. */
+  /** The web SDK the page has now, or null. */
   webSdk(): WebLiveSdk | null
+  /** The web SDK, the vendor's script loaded first when the page has none; null when it cannot be had. */
+  loadWebSdk(): Promise<WebLiveSdk | null>
 }
 
 /** What the viewer logs in with; the one place to swap the user number for a platform-issued token. */
@@ -128,6 +131,44 @@ function isSdk(value: unknown): value is WebLiveSdk {
   return !!v && typeof v.init === 'function' && typeof v.destroy === 'function'
 }
 
+/** A script is taken only from an absolute http(s) address. */
+export function scriptAddress(setting: string): string | null {
+  if (!/^https?:\/\//i.test(setting)) return null
+  try {
+    const url = new URL(setting)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}
+
+export const SCRIPT_TIMEOUT_MS = 15_000
+
+let loading: Promise<void> | null = null
+
+/** Adds the vendor's script to the page once; a failed or silent load may be tried again later. */
+function loadScript(src: string): Promise<void> {
+  loading ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script')
+    const fail = () => {
+      clearTimeout(timer)
+      script.remove()
+      loading = null
+      reject(new Error('the live SDK did not load'))
+    }
+    const timer = setTimeout(fail, SCRIPT_TIMEOUT_MS)
+    script.src = src
+    script.async = true
+    script.onload = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    script.onerror = fail
+    document.head.append(script)
+  })
+  return loading
+}
+
 /** The browser: the page's `DWLive` when it has one; a native plugin only where the shell exposes it. */
 export const webLiveRoom: LiveRoomBridge = {
   nativePlugin() {
@@ -139,16 +180,27 @@ export const webLiveRoom: LiveRoomBridge = {
     const sdk = (globalThis as { DWLive?: unknown }).DWLive
     return isSdk(sdk) ? sdk : null
   },
+  loadWebSdk() {
+    const ready = webLiveRoom.webSdk()
+    if (ready) return Promise.resolve(ready)
+    const src = scriptAddress(config.liveSdkUrl)
+    if (!src) return Promise.resolve(null)
+    return loadScript(src).then(
+      () => webLiveRoom.webSdk(),
+      () => null,
+    )
+  },
 }
 
 let current: LiveRoomBridge = webLiveRoom
 
-/** The bridge in use; calls go to whatever `useLiveRoom` installed last. */
+/** The bridge in use; calls go to whatever `installLiveRoom` installed last. */
 export const liveRoom: LiveRoomBridge = {
   nativePlugin: () => current.nativePlugin(),
   webSdk: () => current.webSdk(),
+  loadWebSdk: () => current.loadWebSdk(),
 }
 
-export function useLiveRoom(bridge: LiveRoomBridge): void {
+export function installLiveRoom(bridge: LiveRoomBridge): void {
   current = bridge
 }

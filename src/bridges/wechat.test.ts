@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AUTH_FAILED_TEXT, BRIDGE_WAIT_MS, NO_WECHAT_APP, PAY_UNAVAILABLE, authFailureCode, useWechat, webWechat, wechat } from './wechat'
+import { AUTH_FAILED_TEXT, BRIDGE_WAIT_MS, NO_WECHAT_APP, PAY_UNAVAILABLE, authFailureCode, installWechat, webWechat, wechat } from './wechat'
 import { WechatDouble } from './wechat-double'
 
-afterEach(() => useWechat(webWechat))
+afterEach(() => installWechat(webWechat))
 
 describe('web WeChat', () => {
   it('has no WeChat app to ask: authorisation rejects with a code for the toast', async () => {
@@ -46,7 +46,7 @@ describe('authFailureCode', () => {
 describe('wechat', () => {
   it('forwards to the installed bridge', async () => {
     const double = new WechatDouble()
-    useWechat(double)
+    installWechat(double)
     expect(wechat.appAuthAvailable).toBe(true)
     const asked = wechat.authorize()
     double.authorizations[0]!.grant('auth-1')

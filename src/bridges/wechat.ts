@@ -115,7 +115,7 @@ export const webWechat: WechatBridge = {
 
 let current: WechatBridge = webWechat
 
-/** The bridge in use; calls go to whatever `useWechat` installed last. */
+/** The bridge in use; calls go to whatever `installWechat` installed last. */
 export const wechat: WechatBridge = {
   get appAuthAvailable() {
     return current.appAuthAvailable
@@ -126,6 +126,6 @@ export const wechat: WechatBridge = {
 }
 
 /** The native shell (or a test double) installs its own implementation at start. */
-export function useWechat(bridge: WechatBridge): void {
+export function installWechat(bridge: WechatBridge): void {
   current = bridge
 }

@@ -11,6 +11,8 @@ export interface Sent {
   form: Record<string, string>
   json: unknown
   headers: Record<string, string>
+  /** Sent to outlive the page (`keepalive`). */
+  keepalive?: boolean
 }
 
 /** A reply as the server sends it; 'offline' fails the request, 'drop' never answers. */
@@ -119,6 +121,7 @@ export function fakePlatform(options: FakeOptions | ((path: string) => Answer) =
         form: fieldsOf(init.body, type),
         json: jsonOf(init.body, type),
         headers,
+        ...(init.keepalive ? { keepalive: true } : {}),
       }
       platform.sent.push(sent)
       platform.onRequest(sent)

@@ -18,6 +18,19 @@ export function joinPrefix(prefix: string, path: unknown): string {
   return `${prefix.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`
 }
 
+/**
+ * An address made absolute against the page, for a component that puts a prefix of its own in front
+ * of anything else (the video player); "" stays "".
+ */
+export function absoluteUrl(url: string): string {
+  if (!url) return ''
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').href
+  } catch {
+    return ''
+  }
+}
+
 /** A server image or media path behind the configured prefix; "" for no path. */
 export function imageUrl(path: unknown): string {
   return joinPrefix(config.imagePrefix, path)

@@ -1,5 +1,5 @@
 // Study-time records, and the user list of a live room that the live widgets read beside them.
-import { request, type ApiReply } from '@/api/http'
+import { request, sendOnLeave, type ApiReply } from '@/api/http'
 
 export interface StudyRecordForm {
   /** 1 a course section, 2 an industry guide video, 3 a question explanation video. */
@@ -20,6 +20,9 @@ export interface RoomUser {
 
 export const add = (data: StudyRecordForm) =>
   request<ApiReply>({ url: '/saas-user/endpoint/user-study-record/add', method: 'POST', data })
+
+/** The same record sent as the page goes: true when the platform took it. */
+export const addOnLeave = (data: StudyRecordForm) => sendOnLeave('/saas-user/endpoint/user-study-record/add', data)
 
 export const userlist = (params: { roomId: string }) =>
   request<ApiReply<{ userInfos?: RoomUser[] }>>({ url: '/saas-live/endpoint/live-info/getRoomUserList', method: 'GET', params })

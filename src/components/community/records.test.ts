@@ -20,10 +20,10 @@ describe('community records', () => {
     expect(v.teacherAvatar).toBe(DEFAULT_AVATAR)
     expect(v.viewpointPoster).toEqual(['1', '2', '3'].map(at))
     expect(v.viewpointVideo).toBe(at('v/a.mp4'))
-    expect(v.viewpointVideoPath).toBe('v/a.mp4')
+    expect(v.viewpointVideoSource).toBe(new URL(at('v/a.mp4'), location.href).href)
     expect(v.viewpointVideoPoster).toBe(`${at('v/a.mp4')}?x-oss-process=video/snapshot,t_5000,f_jpg,w_800,h_600,m_fast`)
     expect(prepareViewpoint({ id: 3, viewpointVideo: 'v/a.mp4' }).viewpointVideoPoster).toContain(',h_450,')
-    expect(prepareViewpoint({ id: 3, viewpointVideo: '' })).toMatchObject({ viewpointVideo: '', viewpointVideoPoster: '' })
+    expect(prepareViewpoint({ id: 3, viewpointVideo: '' })).toMatchObject({ viewpointVideo: '', viewpointVideoSource: '', viewpointVideoPoster: '' })
   })
 
   it('questions keep three images in lists and all on their page; answers keep three', () => {

@@ -4,7 +4,7 @@ import type { NewsInfo } from '@/api/general/news-info'
 import type { QaAnswerInfo } from '@/api/general/qa-answer-info'
 import type { QaQuestionInfo } from '@/api/general/qa-question-info'
 import type { ViewpointInfo } from '@/api/general/viewpoint-info'
-import { avatarUrl, imageList, imageUrl } from '@/utils/image'
+import { absoluteUrl, avatarUrl, imageList, imageUrl } from '@/utils/image'
 import { text } from '@/utils/records'
 
 /** Still-frame heights: the recommend tab shows taller frames than the viewpoint list and page. */
@@ -43,8 +43,8 @@ export interface ViewpointRow {
   viewpointPoster: string[]
   /** The video's full address ("" for none). */
   viewpointVideo: string
-  /** The video's path as the server sent it: the player puts its own prefix in front. */
-  viewpointVideoPath: string
+  /** The same address made absolute: the player keeps it as it is instead of adding the video prefix. */
+  viewpointVideoSource: string
   viewpointVideoPoster: string
   countView: number
   createTimestamp: number
@@ -65,7 +65,7 @@ export function prepareViewpoint(record: ViewpointInfo, height: SnapshotHeight =
     viewpointContent: text(record.viewpointContent),
     viewpointPoster: imageList(record.viewpointPoster, 3),
     viewpointVideo: video,
-    viewpointVideoPath: video ? text(record.viewpointVideo).trim() : '',
+    viewpointVideoSource: absoluteUrl(video),
     viewpointVideoPoster: snapshotOf(video, height),
     countView: num(record.countView),
     createTimestamp: num(record.createTimestamp),

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import { installStore, resetStore, setStore } from '@/store'
-import { useLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
+import { installLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime/query'
@@ -40,7 +40,7 @@ beforeEach(async () => {
   setStore('userCode', '880001')
   setStore('userNickname', '李同学')
   double = new LiveRoomDouble()
-  useLiveRoom(double)
+  installLiveRoom(double)
   // Frames as plain timers, so that fake and real timers drive them alike.
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 16))
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id))
@@ -51,7 +51,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  useLiveRoom(webLiveRoom)
+  installLiveRoom(webLiveRoom)
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -357,12 +357,50 @@ describe('app mode', () => {
     expect(ui.toast).toHaveBeenCalledWith('直播间打开失败，请稍后重试')
     wrapper!.unmount()
     vi.clearAllMocks()
-    useLiveRoom(new LiveRoomDouble())
+    installLiveRoom(new LiveRoomDouble())
     room()
     await vi.advanceTimersByTimeAsync(14_999)
     expect(ui.hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(ui.toast).toHaveBeenCalledWith('直播间打开失败，请稍后重试')
+  })
+})
+
+describe('the vendor’s SDK', () => {
+  it('missing or failing to load: one message in the player, and the chat bar stays quiet', async () => {
+    double.onPage = false
+    double.sdk = null
+    const { vm } = room()
+    vm.handleLiveInit()
+    vm.handleLiveSetting()
+    await flushPromises()
+    expect(wrapper!.get('.live-player__unavailable').text()).toBe('直播暂不可用，请稍后重试')
+    expect(wrapper!.find('.live-player__cover').exists()).toBe(false)
+    const input = wrapper!.get('input.live-player__field')
+    expect((input.element as HTMLInputElement).disabled).toBe(true)
+    expect(input.attributes('placeholder')).toBe('参与讨论~')
+    await input.trigger('keyup.enter')
+    await wrapper!.get('[aria-label="点赞"]').trigger('click')
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('loaded when the live starts: the room starts with it and takes its callbacks', async () => {
+    let release = () => undefined as void
+    double.onPage = false
+    double.loadGate = new Promise((done) => (release = done))
+    const { vm, sdk } = room()
+    vm.handleLiveInit()
+    vm.handleLiveSetting()
+    await flushPromises()
+    expect(sdk.calls).toEqual([])
+    expect(wrapper!.find('.live-player__unavailable').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(sdk.calls[0]).toMatchObject({ op: 'init', options: { roomid: 'R1', userid: 'ACC9' } })
+    sdk.fire('onUnBanChat')
+    sdk.chat(line({ msg: '开始了', userrole: 1 }))
+    await drawn()
+    expect(wrapper!.findAll('.chat-line').map((l) => l.text())).toEqual(['老师王小明：开始了'])
   })
 })

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { useAlipay, webAlipay } from '@/bridges/alipay'
+import { installAlipay, webAlipay } from '@/bridges/alipay'
 import { AlipayDouble } from '@/bridges/alipay-double'
-import { useAppShell, webShell } from '@/bridges/app-shell'
+import { installAppShell, webShell } from '@/bridges/app-shell'
 import { AppShellDouble } from '@/bridges/app-shell-double'
-import { PAY_UNAVAILABLE, useWechat, webWechat } from '@/bridges/wechat'
+import { PAY_UNAVAILABLE, installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { getStorageSync } from '@/runtime/storage'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
@@ -33,7 +33,7 @@ const ENVIRONMENTS: Record<string, () => Env> = {
     setUserAgent('Mozilla/5.0 (Linux; Android 14) Mobile Safari')
     const open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
     const href = vi.spyOn(window.location, 'href', 'set').mockImplementation(() => undefined)
-    useAppShell(webShell)
+    installAppShell(webShell)
     return { seen: () => [...open.mock.calls.map((c) => `window ${String(c[0])}`), ...href.mock.calls.map((c) => `go ${c[0]}`)] }
   },
   // A window not opened by the tap itself is refused: window.open answers null.
@@ -57,7 +57,7 @@ const ENVIRONMENTS: Record<string, () => Env> = {
         },
       },
     })
-    useAppShell(webShell)
+    installAppShell(webShell)
     return {
       seen: () => [
         ...sheets.map((s) => `sheet ${JSON.stringify(s)}`),
@@ -69,13 +69,13 @@ const ENVIRONMENTS: Record<string, () => Env> = {
   'app shell (android)': () => {
     setUserAgent('Mozilla/5.0 (Linux; Android 14) AppShell')
     const shell = new AppShellDouble()
-    useAppShell(shell)
+    installAppShell(shell)
     return { seen: () => shell.opened.map((u) => `shell ${u}`) }
   },
   'app shell (ios)': () => {
     setUserAgent('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) AppShell')
     const shell = new AppShellDouble()
-    useAppShell(shell)
+    installAppShell(shell)
     return { seen: () => shell.opened.map((u) => `shell ${u}`) }
   },
 }
@@ -88,8 +88,8 @@ let platform: FakePlatform
 beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
-  useWechat(webWechat)
-  useAlipay(webAlipay)
+  installWechat(webWechat)
+  installAlipay(webAlipay)
   platform = fakePlatform().on(PAYMENT, (sent) => {
     const method = (sent.json as { payMethod: string }).payMethod
     if (method === 'weixin_h5_native') return ok({ PAY_INFO: WX_PAY_INFO })
@@ -101,7 +101,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge
-  useAppShell(webShell)
+  installAppShell(webShell)
 })
 
 const channel = (payMethod: string) => ({ payMethod, payPlatform: 'adapay' })
@@ -145,8 +145,8 @@ describe('the reply and the bridges, with the doubles', () => {
     setUserAgent('Mozilla/5.0 (Linux; Android 14)')
     wechat = new WechatDouble()
     alipay = new AlipayDouble()
-    useWechat(wechat)
-    useAlipay(alipay)
+    installWechat(wechat)
+    installAlipay(alipay)
   })
 
   it.each([

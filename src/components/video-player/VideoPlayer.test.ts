@@ -206,6 +206,81 @@ describe('study records', () => {
   })
 })
 
+describe('leaving the page', () => {
+  function hide(state: 'hidden' | 'visible' = 'hidden') {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  afterEach(() => Reflect.deleteProperty(document, 'visibilityState'))
+
+  it('closing or reloading the tab sends the pending seconds once, with the client headers, in a request that outlives the page', async () => {
+    localStorage.setItem('accessToken', JSON.stringify('tk-1'))
+    localStorage.setItem('tenantId', JSON.stringify('100001'))
+    const v = player()
+    v.play()
+    await seconds(30)
+    v.at(30.6)
+    // A closing tab reports hidden, then pagehide.
+    hide()
+    window.dispatchEvent(new Event('pagehide'))
+    await vi.advanceTimersByTimeAsync(0)
+    const sent = platform.requests(ADD)
+    expect(sent.map((s) => [s.json, s.keepalive])).toEqual([[{ recordType: 1, recordTarget: 's-1', recordDuration: 30, videoViewProgress: 30 }, true]])
+    expect(sent[0].headers).toMatchObject({ 'Tenant-Id': '100001', 'Blade-Auth': 'bearer tk-1', Authorization: expect.stringMatching(/^Basic /) })
+    wrapper!.unmount()
+    wrapper = null
+    await vi.runAllTimersAsync()
+    expect(platform.requests(ADD)).toHaveLength(1)
+    localStorage.clear()
+  })
+
+  it('a tab that comes back goes on counting; seconds of a leave post that failed are sent with the next one', async () => {
+    platform.answer(`POST ${ADD}`, fail('忙'))
+    const v = player()
+    v.play()
+    await seconds(20)
+    hide()
+    await vi.advanceTimersByTimeAsync(0)
+    hide('visible')
+    await seconds(10)
+    wrapper!.unmount()
+    wrapper = null
+    await vi.runAllTimersAsync()
+    expect(posts().map((p) => (p as { recordDuration: number }).recordDuration)).toEqual([20, 30])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('with a periodic post on its way, sends only the seconds after it', async () => {
+    platform.answer(`POST ${ADD}`, later(5000, ok()))
+    const v = player()
+    v.play()
+    await seconds(64)
+    window.dispatchEvent(new Event('pagehide'))
+    v.pause()
+    await vi.runAllTimersAsync()
+    expect(platform.requests(ADD).map((s) => [(s.json as { recordDuration: number }).recordDuration, !!s.keepalive])).toEqual([
+      [60, false],
+      [4, true],
+    ])
+  })
+
+  it('sends nothing with study records off or once the player is gone', async () => {
+    const v = player({ studyRecord: false })
+    v.play()
+    await seconds(20)
+    wrapper!.unmount()
+    wrapper = null
+    const w = player()
+    w.play()
+    await seconds(5)
+    wrapper!.unmount()
+    wrapper = null
+    window.dispatchEvent(new Event('pagehide'))
+    await vi.runAllTimersAsync()
+    expect(posts().map((p) => (p as { recordDuration: number }).recordDuration)).toEqual([5])
+  })
+})
+
 describe('source', () => {
   it.each([
     [{ videoHdPath: 'hd/a.mp4', videoSourcePath: 'src/a.mp4' }, 'hd/a.mp4'],

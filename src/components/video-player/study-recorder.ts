@@ -10,10 +10,15 @@
 /** Sends one record of `duration` whole seconds; null when nothing can be posted (no target). */
 export type SendRecord = (duration: number) => Promise<unknown> | null
 
+/** Sends one record as the page goes; resolves true when the platform took it. */
+export type SendOnLeave = (duration: number) => Promise<boolean> | null
+
 export interface RecorderOptions {
   /** Seconds of playing between periodic posts. */
   recordTime: number
   send: SendRecord
+  /** For the page being hidden or left, when the usual post may never be answered. */
+  sendOnLeave?: SendOnLeave
 }
 
 const TICK_MS = 1000
@@ -100,6 +105,25 @@ export class StudyRecorder {
     this.stops = true
     this.stopTimer()
     this.flush(true)
+  }
+
+  /**
+   * The page is hidden or left: what is pending and not already on its way is sent at once, in a
+   * request that outlives the page, and taken off straight away, so a second call (hidden, then
+   * pagehide) or the post when the player goes does not send it again. Should the page live on and
+   * the request fail, the seconds are pending again.
+   */
+  leave(): void {
+    if (!this.options.sendOnLeave) return
+    const duration = roundUp(this.pending - (this.inFlight ?? 0))
+    if (duration <= 0) return
+    const sending = this.options.sendOnLeave(duration)
+    if (!sending) return
+    this.banked = this.pending - duration
+    this.accumulation = 0
+    sending.then((taken) => {
+      if (!taken) this.banked += duration
+    })
   }
 
   /** One post of what is pending now (`handleRecordAdd`); nothing while another awaits its reply. */

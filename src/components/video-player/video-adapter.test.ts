@@ -23,7 +23,7 @@ const hls = vi.hoisted(() => {
   }
   return { instances, Hls }
 })
-vi.mock('hls.js', () => ({ default: hls.Hls }))
+vi.mock('hls.js/light', () => ({ default: hls.Hls }))
 
 const quiet: VideoEvents = {
   playing: () => undefined,

@@ -37,9 +37,13 @@ function playsHlsNatively(el: HTMLVideoElement): boolean {
   return typeof el.canPlayType === 'function' && el.canPlayType('application/vnd.apple.mpegurl') !== ''
 }
 
-/** The library is loaded only for the first HLS address on a browser that needs it. */
+/**
+ * The library is loaded only for the first HLS address on a browser that needs it. Its light build
+ * plays what the platform serves (HLS on demand and live) at a third less of the size; it has no
+ * subtitles, DRM or alternate audio tracks, which no video here uses.
+ */
 async function attachHls(el: HTMLVideoElement, src: string, onFatal: () => void): Promise<HlsLike | null> {
-  const { default: Hls } = await import('hls.js')
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) return null
   const hls = new Hls()
   hls.on(Hls.Events.ERROR, (_event, data) => {

@@ -6,7 +6,7 @@ vi.mock('@/runtime/ui', () => ui)
 const location = vi.hoisted(() => ({ goToAddress: vi.fn(() => true) }))
 vi.mock('@/runtime/location', () => location)
 
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime'
@@ -40,7 +40,7 @@ beforeEach(() => {
   sessionStorage.clear()
   vi.clearAllMocks()
   wechat = new WechatDouble()
-  useWechat(wechat)
+  installWechat(wechat)
   platform = fakePlatform({
     routes: {
       [GET_OPEN_ID]: ok({ openId: 'OPEN1' }),
@@ -56,7 +56,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.restoreAllMocks()
-  useWechat(webWechat)
+  installWechat(webWechat)
 })
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')

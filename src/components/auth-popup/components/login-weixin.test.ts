@@ -17,7 +17,7 @@ vi.mock('@/runtime/ui', () => ui)
 import { createRuntime, pageStack, type RouteDef } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, store } from '@/store'
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import AuthPopup from '../AuthPopup.vue'
 import { AGREEMENT_TITLE, type LoginMethod } from '../login'
@@ -87,14 +87,14 @@ beforeEach(async () => {
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   platform = fakePlatform(defaultAnswer)
   wechat = new WechatDouble()
-  useWechat(wechat)
+  installWechat(wechat)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const routes: RouteDef[] = [HOST_PATH, BIND_PHONE].map((path) => ({ path, title: path, load: () => Promise.resolve(Blank) }))
   createRuntime(routes)
   await pageStack().start(HOST_PATH, HOST_PATH)
 })
 afterEach(() => {
-  useWechat(webWechat)
+  installWechat(webWechat)
   document.body.innerHTML = ''
 })
 
@@ -333,7 +333,7 @@ describe('WeChat app login', () => {
   })
 
   it('in a browser, without the WeChat app, the failure says -1', async () => {
-    useWechat(webWechat)
+    installWechat(webWechat)
     const w = await popupOn('weixinApp')
     await start(w)
     expect(lastToast()).toBe('微信授权失败-1')

@@ -4,10 +4,14 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading
 vi.mock('@/runtime/ui', () => ui)
 const images = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/runtime/image', () => images)
+// Two hosts, so an address built on the wrong prefix shows.
+vi.mock('@/config', async (original) => {
+  const real = await original<typeof import('@/config')>()
+  return { ...real, config: { ...real.config, imagePrefix: 'https://img.test/', cdnPrefix: 'https://cdn.test/' } }
+})
 
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { config } from '@/config'
-import { imageUrl, joinPrefix } from '@/utils/image'
+import { imageUrl } from '@/utils/image'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { $share } from '@/runtime/share'
@@ -76,14 +80,14 @@ describe('news page', () => {
 })
 
 describe('viewpoint page', () => {
-  it('shows three images, text as text, the video path to the player and the view line', async () => {
+  it('shows three images, text as text, the video at the image prefix and the view line', async () => {
     await stackAt(PAGE.communityIndex, `${PAGE.viewpointInfo}?id=V1`)
     const w = await mountPage(ViewpointInfo, `${PAGE.viewpointInfo}?id=V1`, { id: 'V1' })
     expect(platform.last(VIEWPOINT)?.query).toEqual({ id: 'V1' })
     expect(w.find('.viewpoint-info__content').text()).toBe('<b>原样</b>')
     expect(w.findAll('.viewpoint-info__image')).toHaveLength(3)
-    // The player puts its own prefix in front of the path; the image prefix is not in it.
-    expect(w.find('video').attributes('src')).toBe(joinPrefix(config.cdnPrefix, 'video/v.mp4'))
+    // Played where its still frame comes from: the image prefix, not the video prefix.
+    expect(w.find('video').attributes('src')).toBe('https://img.test/video/v.mp4')
     expect(w.find('.viewpoint-info__meta').text()).toBe('9浏览 · 3小时前')
     await w.findAll('.viewpoint-info__image')[2].trigger('click')
     expect(images.previewImage).toHaveBeenCalledWith({ urls: ['a.png', 'b.png', 'c.png'].map(at), current: 2 })

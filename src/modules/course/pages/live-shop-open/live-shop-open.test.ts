@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
@@ -27,7 +27,7 @@ beforeEach(async () => {
   resetStore()
   vi.clearAllMocks()
   wechat = new WechatDouble()
-  useWechat(wechat)
+  installWechat(wechat)
   platform = fakePlatform({
     routes: {
       [DETAIL]: ok({ liveTitle: '备考公开课', liveStatus: 1, liveTime: '2026-12-30 20:00', price: '9.90', roomId: 'ROOM1', teacherInfo: { teacherName: '张老师', teacherIndustry: '初级会计,中级会计' } }),
@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   wrapper?.unmount()
-  useWechat(webWechat)
+  installWechat(webWechat)
 })
 
 async function payTwice() {

@@ -15,9 +15,9 @@ vi.mock('@/runtime/system', async (original) => ({
   isWechatBrowser: () => system.wechat,
 }))
 
-import { useLiveRoom, webLiveRoom } from '@/bridges/live-room'
+import { installLiveRoom, webLiveRoom } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
@@ -55,9 +55,9 @@ beforeEach(() => {
   system.wechat = false
   setStore('tenantId', '000000')
   room = new LiveRoomDouble()
-  useLiveRoom(room)
+  installLiveRoom(room)
   wechat = new WechatDouble()
-  useWechat(wechat)
+  installWechat(wechat)
   platform = fakePlatform({
     routes: {
       [LIVE]: ok(record()),
@@ -74,8 +74,8 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   resetStore()
-  useLiveRoom(webLiveRoom)
-  useWechat(webWechat)
+  installLiveRoom(webLiveRoom)
+  installWechat(webWechat)
   vi.unstubAllGlobals()
 })
 
@@ -185,7 +185,7 @@ describe('public live page in the WeChat browser', () => {
   })
 
   it('opens no authorisation address that is not http(s)', async () => {
-    useWechat(webWechat)
+    installWechat(webWechat)
     platform.on(AUTH_URL, ok('javascript:alert(1)'))
     await open()
     expect(ui.toast).toHaveBeenCalledWith('微信授权失败')

@@ -184,6 +184,20 @@ describe('replays', () => {
     expect(src()).toMatch(/(^|\/)b\.mp4$/)
   })
 
+  it('load every piece afresh, also one with the same address as the piece before', async () => {
+    platform.on(DETAIL, ok(replay([piece(3, 'a.mp4'), piece(3, 'a.mp4'), piece(3, 'b.mp4')])))
+    await open({ ...query, sectionId: 's7' })
+    const el = wrapper.get('video').element as HTMLVideoElement
+    const loads: string[] = []
+    const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!
+    Object.defineProperty(el, 'src', { configurable: true, get: () => own.get!.call(el), set: (v: string) => (loads.push(v.split('/').pop()!), own.set!.call(el, v)) })
+    for (let i = 0; i < 3; i++) {
+      el.dispatchEvent(new Event('ended'))
+      await flushPromises()
+    }
+    expect(loads).toEqual(['a.mp4', 'b.mp4'])
+  })
+
   it('without pieces say the replay is being made', async () => {
     platform.on(DETAIL, ok(replay([])))
     await open({ ...query, sectionId: 's7' })

@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore } from '@/store'
@@ -29,7 +29,7 @@ beforeEach(async () => {
   localStorage.clear()
   vi.clearAllMocks()
   wechat = new WechatDouble()
-  useWechat(wechat)
+  installWechat(wechat)
   platform = fakePlatform({
     routes: {
       '/saas-trade/endpoint/pay-channel/list': ok([WEIXIN]),
@@ -45,7 +45,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   wrapper?.unmount()
-  useWechat(webWechat)
+  installWechat(webWechat)
 })
 
 function logIn() {

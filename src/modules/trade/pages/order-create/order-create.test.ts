@@ -4,9 +4,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { useAlipay, webAlipay } from '@/bridges/alipay'
+import { installAlipay, webAlipay } from '@/bridges/alipay'
 import { AlipayDouble } from '@/bridges/alipay-double'
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
@@ -37,8 +37,8 @@ beforeEach(async () => {
   vi.clearAllMocks()
   wechat = new WechatDouble()
   alipay = new AlipayDouble()
-  useWechat(wechat)
-  useAlipay(alipay)
+  installWechat(wechat)
+  installAlipay(alipay)
   platform = fakePlatform({
     routes: {
       '/saas-user/endpoint/user-info/personal-info': ok({ userScore: 500, userReward: 30 }),
@@ -55,8 +55,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   wrapper?.unmount()
-  useWechat(webWechat)
-  useAlipay(webAlipay)
+  installWechat(webWechat)
+  installAlipay(webAlipay)
 })
 
 async function open(routeData: Record<string, unknown>) {

@@ -4,9 +4,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime/ui', () => ui)
 
-import { useAlipay, webAlipay } from '@/bridges/alipay'
+import { installAlipay, webAlipay } from '@/bridges/alipay'
 import { AlipayDouble } from '@/bridges/alipay-double'
-import { useWechat, webWechat } from '@/bridges/wechat'
+import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { callHook } from '@/runtime'
 import { PAGE } from '@/route-paths'
@@ -49,8 +49,8 @@ beforeEach(async () => {
   resetStore()
   vi.clearAllMocks()
   wechat = new WechatDouble()
-  useWechat(wechat)
-  useAlipay(new AlipayDouble())
+  installWechat(wechat)
+  installAlipay(new AlipayDouble())
   platform = fakePlatform({
     routes: {
       [DETAIL]: ok(unpaid()),
@@ -66,8 +66,8 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   vi.useRealTimers()
-  useWechat(webWechat)
-  useAlipay(webAlipay)
+  installWechat(webWechat)
+  installAlipay(webAlipay)
 })
 
 const open = async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installStore, resetStore, setStore } from '@/store'
-import { useAppShell, webShell } from '@/bridges/app-shell'
+import { installAppShell, webShell } from '@/bridges/app-shell'
 import { AppShellDouble } from '@/bridges/app-shell-double'
 import type { VersionInfo } from '@/api/general/version-upgrade'
 import DialogMessage from './dialog-message.vue'
@@ -47,7 +47,7 @@ beforeEach(() => {
   resetStore()
   setStore('tenantId', '100001')
   shell = new AppShellDouble()
-  useAppShell(shell)
+  installAppShell(shell)
   vi.clearAllMocks()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -55,7 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  useAppShell(webShell)
+  installAppShell(webShell)
 })
 
 describe('opening', () => {
@@ -194,7 +194,7 @@ describe('handleUpgrade', () => {
   })
 
   it('in the browser says that updating is not possible here', async () => {
-    useAppShell(webShell)
+    installAppShell(webShell)
     const w = await openWith(version())
     await updateButton(w).trigger('click')
     await flushPromises()
