@@ -28,7 +28,7 @@ describe('web Alipay', () => {
     const shell = new AppShellDouble()
     shell.available = false
     shell.blockWindows = true
-    useAppShell(shell)
+    installAppShell(shell)
     const assign = vi.fn()
     vi.stubGlobal('location', { ...window.location, assign })
     try {
@@ -44,7 +44,7 @@ describe('web Alipay', () => {
   it('inside the shell a refused address is not opened in the web view', () => {
     const shell = new AppShellDouble()
     shell.blockWindows = true
-    useAppShell(shell)
+    installAppShell(shell)
     const assign = vi.fn()
     vi.stubGlobal('location', { ...window.location, assign })
     try {

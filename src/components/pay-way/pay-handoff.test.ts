@@ -41,7 +41,7 @@ const ENVIRONMENTS: Record<string, () => Env> = {
     setUserAgent('Mozilla/5.0 (Linux; Android 14) Mobile Safari')
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
-    useAppShell(webShell)
+    installAppShell(webShell)
     return { seen: () => [...open.mock.calls.map((c) => `window ${String(c[0])}`), ...assign.mock.calls.map((c) => `here ${String(c[0])}`)] }
   },
   'WeChat browser': () => {
