@@ -102,6 +102,56 @@ test('a mock exam resumes the unfinished record, is handed in from the sheet and
   await expect(page).toHaveURL(/\/pages\/study-index\/study-index$/)
 })
 
+const sheetCells = (page: Page) => page.locator('.answer-sheet__cell')
+/** Each cell as number, "|" and its answer, with "*" for a filled (answered) cell. */
+async function cellsShown(page: Page): Promise<string[]> {
+  return sheetCells(page).evaluateAll((cells) =>
+    cells.map((c) => `${c.textContent?.trim()}|${c.getAttribute('data-answer') ?? ''}${c.className.includes('--answered') ? '*' : ''}`),
+  )
+}
+
+test('the answer sheet shows answers given while it was closed, in every section', async ({ page, mock, shot }) => {
+  await mock.set('examBigPaper', [1, 2, 1, 3, 1])
+  await logIn(page)
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  const answers: [string, string[]][] = [['1、', ['A']], ['2、', ['A', 'C']], ['3、', ['B']]]
+  for (const [shown, letters] of answers) {
+    await expect(number(page)).toHaveText(shown)
+    for (const l of letters) await option(page, l).click()
+    await control(page, '下一题').click()
+  }
+  await expect(number(page)).toHaveText('4、')
+  await control(page, '答题卡').click()
+  const sheet = page.locator('.answer-sheet')
+  await expect(sheet.locator('.answer-sheet__title')).toHaveText('答题卡 （3/5）')
+  await expect(sheet.locator('.answer-sheet__section-title')).toHaveText([/^单选题/, /^判断题/, /^多选题/])
+  // Single choice 1, 3, 5; true or false 4 (current); multiple choice 2.
+  expect(await cellsShown(page)).toEqual(['1|A*', '3|B*', '5|', '4|', '2|A,C*'])
+  await page.waitForTimeout(250)
+  await shot('sheet-answered')
+})
+
+test('the answer sheet follows answers made between openings, forwards and back', async ({ page, mock }) => {
+  await mock.set('examBigPaper', [1, 2, 1, 3, 1])
+  await logIn(page)
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/5）')
+  await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.answer-sheet')).toBeHidden()
+  await option(page, 'B').click()
+  await control(page, '下一题').click()
+  await expect(number(page)).toHaveText('2、')
+  await option(page, 'D').click()
+  await control(page, '上一题').click()
+  await expect(number(page)).toHaveText('1、')
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （2/5）')
+  expect(await cellsShown(page)).toEqual(['1|B', '3|', '5|', '4|', '2|D*'])
+})
+
 test('a failed answer post keeps the learner on the question with the answer still marked', async ({ page, mock, shot }) => {
   await logIn(page)
   await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S12&examType=1`)
