@@ -152,6 +152,29 @@ test('the answer sheet follows answers made between openings, forwards and back'
   expect(await cellsShown(page)).toEqual(['1|B', '3|', '5|', '4|', '2|D*'])
 })
 
+test('the answering page asks for the answer sheet and the video player only when they are first needed', async ({ page, mock }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  const chunk = (name: string) => asked.filter((p) => new RegExp(`/assets/${name}-[\\w-]+\\.(js|css)$`).test(p))
+  await mock.set('examBigPaper', [1, 2])
+  await logIn(page)
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  expect(chunk('PopupAnswerSheet')).toEqual([])
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/2）')
+  expect(chunk('PopupAnswerSheet').length).toBeGreaterThan(0)
+  expect(chunk('VideoPlayer')).toEqual([])
+
+  // A practice question with an explanation video: the player comes with the analysis.
+  await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S11&examType=1`)
+  await expect(number(page)).toHaveText('1、')
+  expect(chunk('VideoPlayer')).toEqual([])
+  await control(page, '答案解析').click()
+  await expect(page.locator('.answer-area__analysis video')).toBeAttached()
+  expect(chunk('VideoPlayer').length).toBeGreaterThan(0)
+})
+
 test('a failed answer post keeps the learner on the question with the answer still marked', async ({ page, mock, shot }) => {
   await logIn(page)
   await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S12&examType=1`)
