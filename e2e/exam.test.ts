@@ -152,27 +152,42 @@ test('the answer sheet follows answers made between openings, forwards and back'
   expect(await cellsShown(page)).toEqual(['1|B', '3|', '5|', '4|', '2|D*'])
 })
 
-test('the answering page asks for the answer sheet and the video player only when they are first needed', async ({ page, mock }) => {
-  const asked: string[] = []
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
-  const chunk = (name: string) => asked.filter((p) => new RegExp(`/assets/${name}-[\\w-]+\\.(js|css)$`).test(p))
-  await mock.set('examBigPaper', [1, 2])
-  await logIn(page)
-  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
-  await expect(number(page)).toHaveText('1、')
-  expect(chunk('PopupAnswerSheet')).toEqual([])
-  await control(page, '答题卡').click()
-  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/2）')
-  expect(chunk('PopupAnswerSheet').length).toBeGreaterThan(0)
-  expect(chunk('VideoPlayer')).toEqual([])
+test('the answering page draws its first question without the answer sheet and the video player', async ({ page, mock }) => {
+  // Requests and the first question's drawing, in the order they happened.
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  await page.exposeFunction('e2eDrawn', (what: string) => events.push(what))
+  await page.addInitScript(() => {
+    new MutationObserver((_m, seen) => {
+      if (!document.querySelector('.answer-area__number')) return
+      seen.disconnect()
+      requestAnimationFrame(() => (window as unknown as { e2eDrawn(w: string): void }).e2eDrawn('question drawn'))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const chunk = (name: string) => events.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
 
-  // A practice question with an explanation video: the player comes with the analysis.
+  // A practice never asks for the sheet; its explanation video's player comes with the analysis.
+  await logIn(page)
   await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S11&examType=1`)
   await expect(number(page)).toHaveText('1、')
-  expect(chunk('VideoPlayer')).toEqual([])
+  await page.waitForTimeout(300)
+  expect(chunk('VideoPlayer')).toBe(-1)
   await control(page, '答案解析').click()
   await expect(page.locator('.answer-area__analysis video')).toBeAttached()
-  expect(chunk('VideoPlayer').length).toBeGreaterThan(0)
+  expect(chunk('VideoPlayer')).toBeGreaterThan(events.indexOf('question drawn'))
+  expect(chunk('PopupAnswerSheet')).toBe(-1)
+
+  // The mock exam places its sheet once its first question has been drawn.
+  events.length = 0
+  await mock.set('examBigPaper', [1, 2])
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  await expect.poll(() => chunk('PopupAnswerSheet')).toBeGreaterThan(-1)
+  expect(chunk('PopupAnswerSheet')).toBeGreaterThan(events.indexOf('question drawn'))
+  expect(events.indexOf('question drawn')).toBeGreaterThan(-1)
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/2）')
+  expect(chunk('VideoPlayer')).toBe(-1)
 })
 
 test('a failed answer post keeps the learner on the question with the answer still marked', async ({ page, mock, shot }) => {

@@ -54,7 +54,7 @@ async function open(query: Record<string, string>) {
 const controls = (page: VueWrapper) => page.findAll('.answer-bar__control').map((c) => c.text())
 const control = (page: VueWrapper, label: string) => page.findAll('.answer-bar__control').find((c) => c.text() === label)!
 
-/** "答题卡": the sheet's chunk is asked for at the first tap. */
+/** "答题卡", whether the sheet's chunk has come yet or not. */
 async function openSheet(page: VueWrapper) {
   await control(page, '答题卡').trigger('click')
   await vi.dynamicImportSettled()
@@ -161,9 +161,11 @@ describe('answer page', () => {
   it.each([
     ['5 questions', [1, 2, 1, 3, 1], ['1|A*', '3|B*', '5|', '4|', '2|A,C*']],
     ['500 questions', Array.from({ length: 500 }, (_, i) => [1, 2, 3][i % 3]), ['1|A*', '4|', '7|', '3|B*', '6|', '9|', '2|A,C*', '5|', '8|']],
-  ])('mock exam of %s: answers stored with the sheet never opened show in the cells of every section', async (_name, types, shown) => {
+  ])('mock exam of %s: answers stored while the sheet is closed show in the cells of every section', async (_name, types, shown) => {
     mockPaper(types)
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    // The sheet is placed, closed, once the first question has been drawn.
+    await vi.waitFor(() => expect(page.find('.answer-sheet').exists()).toBe(true))
     const tap = (n: number) => page.findAll('.answer-area__option')[n].trigger('click')
     const next = async () => {
       await control(page, '下一题').trigger('click')
@@ -177,7 +179,7 @@ describe('answer page', () => {
     await tap(1)
     await next()
     expect(page.find('.answer-area__number').text()).toBe('4、')
-    expect(page.find('.answer-sheet').exists()).toBe(false)
+    expect(page.find('.answer-sheet').classes()).not.toContain('is-open')
     await openSheet(page)
     expect(page.find('.answer-sheet__title').text()).toBe(`答题卡 （3/${types.length}）`)
     await vi.waitFor(() => expect(page.findAll('.answer-sheet__cell')).toHaveLength(types.length))
