@@ -58,12 +58,23 @@ test('the assistant button stands aside while the home scrolls and never rests o
   const scroller = page.locator('.rt-page').last()
   const button = page.getByRole('button', { name: '智能助理', exact: true })
   const spot = page.locator('.customer-service__spot')
+  // Whether the button has stood aside since the last look (it may be back before a poll sees it).
+  await button.evaluate((el) => {
+    const seen = window as unknown as { e2eAside: boolean }
+    seen.e2eAside = false
+    new MutationObserver(() => {
+      if (el.classList.contains('customer-service__button--aside')) seen.e2eAside = true
+    }).observe(el, { attributes: true, attributeFilter: ['class'] })
+  })
+  const stoodAside = () =>
+    page.evaluate(() => (window as unknown as { e2eAside: boolean }).e2eAside || !!document.querySelector('.customer-service__button--aside'))
   let coveredRests = 0
   let clearRests = 0
-  for (let top = 0; top <= 600; top += 40) {
+  for (let top = 40; top <= 640; top += 40) {
+    await page.evaluate(() => ((window as unknown as { e2eAside: boolean }).e2eAside = false))
     await scroller.evaluate((el, y) => el.scrollTo(0, y), top)
     // Moving: aside at once.
-    await expect(button).toHaveClass(/--aside/)
+    await expect.poll(stoodAside, `scrolling to ${top}px`).toBe(true)
     // At rest: aside exactly while a tap target lies in its place.
     const under = await coveredTargets(spot)
     if (under.length > 0) {
