@@ -51,6 +51,25 @@ test('a learner practises a chapter section in order to its end and starts again
   expect(((await wrongs.json()) as { data: { count: number } }).data.count).toBe(5)
 })
 
+test('after a finished practice, "返回目录" and back, the bar\'s back arrow still leaves the answering page', async ({ page, shot }) => {
+  await logIn(page)
+  await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S12&examType=1`)
+  for (const shown of ['1、', '2、', '3、', '4、']) {
+    await expect(number(page)).toHaveText(shown)
+    await control(page, '下一题').click()
+  }
+  await expect(page.getByText('恭喜, 您已完成本练习!')).toBeVisible()
+  await page.getByRole('button', { name: '返回目录' }).click()
+  await expect(page).toHaveURL(/exam-subject-info\?subjectCode=E5001$/)
+  await page.locator('.page-nav-bar__back:visible').click()
+  await expect(page).toHaveURL(/exam-answer\?/)
+  // The popup stays open on the answering page, and its overlay leaves the bar usable.
+  await expect(page.locator('.rt-page:visible').getByText('恭喜, 您已完成本练习!')).toBeVisible()
+  await shot('practice-complete-back')
+  await page.locator('.rt-page:visible .page-nav-bar__back').click({ timeout: 3000 })
+  await expect(page).toHaveURL(/\/pages\/study-index\/study-index$/)
+})
+
 test('a mock exam resumes the unfinished record, is handed in from the sheet and scored', async ({ page, mock, shot }) => {
   await logIn(page)
   await page.goto(`${ANSWER}?paperId=P101&examType=6&subjectCode=E5001`)
