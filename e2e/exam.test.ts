@@ -335,6 +335,8 @@ test('records resume an unfinished record and open a finished result; favourites
   await expect(page.getByText('已是第一题')).toBeVisible()
   await page.locator('.answer-bar__control', { hasText: '答题卡' }).click()
   await expect(page.locator('.answer-sheet').getByRole('button', { name: '提交试卷' })).toHaveCount(0)
+  await page.waitForTimeout(250)
+  await shot('review-sheet')
   await page.locator('.answer-sheet__cell', { hasText: /^5/ }).click()
   await expect(number(page)).toHaveText('5、')
   await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
