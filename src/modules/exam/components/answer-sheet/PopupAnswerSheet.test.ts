@@ -90,7 +90,7 @@ describe('answer sheet', () => {
   it('a long paper shows its first rows at once and the rest over the next frames', async () => {
     const w = await sheet({ questionList: items(Array.from({ length: 260 }, () => 1)) })
     const drawn = () => w.findAll('.answer-sheet__cell').length
-    expect(drawn()).toBe(10)
+    expect(drawn()).toBe(25)
     await vi.waitFor(() => expect(drawn()).toBe(260))
     expect(w.findAll('.answer-sheet__cell').at(-1)?.text()).toBe('260')
     w.unmount()
