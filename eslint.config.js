@@ -94,6 +94,16 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A component built with `extends` loses the scoped styles of the one it extends.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    rules: {
+      'vue/no-restricted-component-options': [
+        'error',
+        { name: 'extends', message: 'Share by composition (a wrapper with props, a plain module or a composable, or `mixins` for plain options): `extends` drops the scoped styles of a component.' },
+      ],
+    },
+  },
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   ...layerRules,
 )

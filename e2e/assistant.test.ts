@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { TAP_TARGETS } from '../src/components/customer-service/clear-spot'
 import { expect, test } from './fixtures'
 
 const HOME = '/pages/home-index/home-index'
@@ -31,6 +32,71 @@ for (const theme of [0, 1]) {
     expect(overlaps(await box(button), await box(page.locator('.van-tabbar')))).toBe(false)
   })
 }
+
+/** The tap targets on screen that a box covers by more than a sliver, the assistant's own left out. */
+function coveredTargets(target: Locator): Promise<string[]> {
+  return target.evaluate((el, selector) => {
+    const at = el.getBoundingClientRect()
+    const out: string[] = []
+    for (const t of document.querySelectorAll(selector)) {
+      if (t.closest('.customer-service__button') || !t.checkVisibility({ visibilityProperty: true })) continue
+      const r = t.getBoundingClientRect()
+      // Only what a tap can reach: not clipped by a folded list, nor under another layer.
+      const [top] = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2).filter((e) => !e.closest('.customer-service__button'))
+      if (!top || !t.contains(top)) continue
+      const w = Math.min(at.right, r.right) - Math.max(at.left, r.left)
+      const h = Math.min(at.bottom, r.bottom) - Math.max(at.top, r.top)
+      if (w > 2 && h > 2) out.push(`${t.className} ${(t.textContent ?? '').trim().slice(0, 10)}`)
+    }
+    return out
+  }, TAP_TARGETS)
+}
+
+test('the assistant button stands aside while the home scrolls and never rests on a button', async ({ page, shot }) => {
+  await page.goto(HOME)
+  await expect(page.locator('.live-item')).toHaveCount(5)
+  const scroller = page.locator('.rt-page').last()
+  const button = page.getByRole('button', { name: '智能助理', exact: true })
+  const spot = page.locator('.customer-service__spot')
+  // Whether the button has stood aside since the last look (it may be back before a poll sees it).
+  await button.evaluate((el) => {
+    const seen = window as unknown as { e2eAside: boolean }
+    seen.e2eAside = false
+    new MutationObserver(() => {
+      if (el.classList.contains('customer-service__button--aside')) seen.e2eAside = true
+    }).observe(el, { attributes: true, attributeFilter: ['class'] })
+  })
+  const stoodAside = () =>
+    page.evaluate(() => (window as unknown as { e2eAside: boolean }).e2eAside || !!document.querySelector('.customer-service__button--aside'))
+  let coveredRests = 0
+  let clearRests = 0
+  for (let top = 40; top <= 640; top += 40) {
+    await page.evaluate(() => ((window as unknown as { e2eAside: boolean }).e2eAside = false))
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top)
+    // Moving: aside at once.
+    await expect.poll(stoodAside, `scrolling to ${top}px`).toBe(true)
+    // At rest: aside exactly while a tap target lies in its place.
+    const under = await coveredTargets(spot)
+    if (under.length > 0) {
+      coveredRests++
+      await page.waitForTimeout(400)
+      await expect(button, `at ${top}px over ${under.join()}`).toHaveClass(/--aside/)
+      if (under.some((t) => t.includes('live-item__button'))) await shot('home-assistant-aside')
+    } else {
+      clearRests++
+      await expect(button, `at ${top}px`).not.toHaveClass(/--aside/)
+    }
+    await expect.poll(() => coveredTargets(button), `at ${top}px`).toEqual([])
+  }
+  expect(coveredRests).toBeGreaterThan(0)
+  expect(clearRests).toBeGreaterThan(0)
+  // Back at the top the live strip's "进入" lies where the button rests: it stays aside.
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(button).toHaveClass(/--aside/)
+  await page.waitForTimeout(500)
+  await expect(button).toHaveClass(/--aside/)
+  await shot('home-assistant-top')
+})
 
 test('the open panel keeps its close button clear of the chat composer', async ({ page, shot }) => {
   await page.goto(HOME)

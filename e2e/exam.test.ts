@@ -51,6 +51,25 @@ test('a learner practises a chapter section in order to its end and starts again
   expect(((await wrongs.json()) as { data: { count: number } }).data.count).toBe(5)
 })
 
+test('after a finished practice, "返回目录" and back, the bar\'s back arrow still leaves the answering page', async ({ page, shot }) => {
+  await logIn(page)
+  await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S12&examType=1`)
+  for (const shown of ['1、', '2、', '3、', '4、']) {
+    await expect(number(page)).toHaveText(shown)
+    await control(page, '下一题').click()
+  }
+  await expect(page.getByText('恭喜, 您已完成本练习!')).toBeVisible()
+  await page.getByRole('button', { name: '返回目录' }).click()
+  await expect(page).toHaveURL(/exam-subject-info\?subjectCode=E5001$/)
+  await page.locator('.page-nav-bar__back:visible').click()
+  await expect(page).toHaveURL(/exam-answer\?/)
+  // The popup stays open on the answering page, and its overlay leaves the bar usable.
+  await expect(page.locator('.rt-page:visible').getByText('恭喜, 您已完成本练习!')).toBeVisible()
+  await shot('practice-complete-back')
+  await page.locator('.rt-page:visible .page-nav-bar__back').click({ timeout: 3000 })
+  await expect(page).toHaveURL(/\/pages\/study-index\/study-index$/)
+})
+
 test('a mock exam resumes the unfinished record, is handed in from the sheet and scored', async ({ page, mock, shot }) => {
   await logIn(page)
   await page.goto(`${ANSWER}?paperId=P101&examType=6&subjectCode=E5001`)
@@ -100,6 +119,94 @@ test('a mock exam resumes the unfinished record, is handed in from the sheet and
   // Alone on the stack, the score report's back arrow switches to the study tab.
   await page.locator('.page-nav-bar__back:visible').click()
   await expect(page).toHaveURL(/\/pages\/study-index\/study-index$/)
+})
+
+const sheetCells = (page: Page) => page.locator('.answer-sheet__cell')
+/** Each cell as number, "|" and its answer, with "*" for a filled (answered) cell. */
+async function cellsShown(page: Page): Promise<string[]> {
+  return sheetCells(page).evaluateAll((cells) =>
+    cells.map((c) => `${c.textContent?.trim()}|${c.getAttribute('data-answer') ?? ''}${c.className.includes('--answered') ? '*' : ''}`),
+  )
+}
+
+test('the answer sheet shows answers given while it was closed, in every section', async ({ page, mock, shot }) => {
+  await mock.set('examBigPaper', [1, 2, 1, 3, 1])
+  await logIn(page)
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  const answers: [string, string[]][] = [['1、', ['A']], ['2、', ['A', 'C']], ['3、', ['B']]]
+  for (const [shown, letters] of answers) {
+    await expect(number(page)).toHaveText(shown)
+    for (const l of letters) await option(page, l).click()
+    await control(page, '下一题').click()
+  }
+  await expect(number(page)).toHaveText('4、')
+  await control(page, '答题卡').click()
+  const sheet = page.locator('.answer-sheet')
+  await expect(sheet.locator('.answer-sheet__title')).toHaveText('答题卡 （3/5）')
+  await expect(sheet.locator('.answer-sheet__section-title')).toHaveText([/^单选题/, /^判断题/, /^多选题/])
+  // Single choice 1, 3, 5; true or false 4 (current); multiple choice 2.
+  expect(await cellsShown(page)).toEqual(['1|A*', '3|B*', '5|', '4|', '2|A,C*'])
+  await page.waitForTimeout(250)
+  await shot('sheet-answered')
+})
+
+test('the answer sheet follows answers made between openings, forwards and back', async ({ page, mock }) => {
+  await mock.set('examBigPaper', [1, 2, 1, 3, 1])
+  await logIn(page)
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/5）')
+  await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.answer-sheet')).toBeHidden()
+  await option(page, 'B').click()
+  await control(page, '下一题').click()
+  await expect(number(page)).toHaveText('2、')
+  await option(page, 'D').click()
+  await control(page, '上一题').click()
+  await expect(number(page)).toHaveText('1、')
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （2/5）')
+  expect(await cellsShown(page)).toEqual(['1|B', '3|', '5|', '4|', '2|D*'])
+})
+
+test('the answering page draws its first question without the answer sheet and the video player', async ({ page, mock }) => {
+  // Requests and the first question's drawing, in the order they happened.
+  const events: string[] = []
+  page.on('request', (r) => events.push(new URL(r.url()).pathname))
+  await page.exposeFunction('e2eDrawn', (what: string) => events.push(what))
+  await page.addInitScript(() => {
+    new MutationObserver((_m, seen) => {
+      if (!document.querySelector('.answer-area__number')) return
+      seen.disconnect()
+      requestAnimationFrame(() => (window as unknown as { e2eDrawn(w: string): void }).e2eDrawn('question drawn'))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const chunk = (name: string) => events.findIndex((p) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(p))
+
+  // A practice never asks for the sheet; its explanation video's player comes with the analysis.
+  await logIn(page)
+  await page.goto(`${ANSWER}?subjectCode=E5001&sectionId=S11&examType=1`)
+  await expect(number(page)).toHaveText('1、')
+  await page.waitForTimeout(300)
+  expect(chunk('VideoPlayer')).toBe(-1)
+  await control(page, '答案解析').click()
+  await expect(page.locator('.answer-area__analysis video')).toBeAttached()
+  expect(chunk('VideoPlayer')).toBeGreaterThan(events.indexOf('question drawn'))
+  expect(chunk('PopupAnswerSheet')).toBe(-1)
+
+  // The mock exam places its sheet once its first question has been drawn.
+  events.length = 0
+  await mock.set('examBigPaper', [1, 2])
+  await page.goto(`${ANSWER}?paperId=P900&examType=6&subjectCode=E5001`)
+  await expect(number(page)).toHaveText('1、')
+  await expect.poll(() => chunk('PopupAnswerSheet')).toBeGreaterThan(-1)
+  expect(chunk('PopupAnswerSheet')).toBeGreaterThan(events.indexOf('question drawn'))
+  expect(events.indexOf('question drawn')).toBeGreaterThan(-1)
+  await control(page, '答题卡').click()
+  await expect(page.locator('.answer-sheet__title')).toHaveText('答题卡 （0/2）')
+  expect(chunk('VideoPlayer')).toBe(-1)
 })
 
 test('a failed answer post keeps the learner on the question with the answer still marked', async ({ page, mock, shot }) => {
@@ -228,6 +335,8 @@ test('records resume an unfinished record and open a finished result; favourites
   await expect(page.getByText('已是第一题')).toBeVisible()
   await page.locator('.answer-bar__control', { hasText: '答题卡' }).click()
   await expect(page.locator('.answer-sheet').getByRole('button', { name: '提交试卷' })).toHaveCount(0)
+  await page.waitForTimeout(250)
+  await shot('review-sheet')
   await page.locator('.answer-sheet__cell', { hasText: /^5/ }).click()
   await expect(number(page)).toHaveText('5、')
   await page.locator('.answer-sheet__overlay').click({ position: { x: 10, y: 10 } })

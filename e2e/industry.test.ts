@@ -32,6 +32,19 @@ test('the industry type list shows only the types with content and opens a type 
   await shot('intro-tab')
 })
 
+test('a type without free videos opens on the sub-tab it highlights, loaded', async ({ page, mock, shot }) => {
+  await page.goto(`${INDUSTRY_INFO}?typeCode=A0103`)
+  const page0 = top(page)
+  await expect(page0.locator('.industry-info__name')).toHaveText('消防工程师')
+  const subTabs = page0.locator('.tab-page-content__tabs [role="tab"]')
+  await expect(subTabs.first()).toHaveText('课程')
+  await expect(subTabs.first()).toHaveAttribute('aria-selected', 'true')
+  await expect(page0.locator('.content-card').first()).toContainText('消防安全技术实务')
+  const asked = await mock.requests('/saas-course/endpoint/course-info/pager')
+  expect(asked.map((r) => r.query.industryCodeSecond)).toEqual(['A0103'])
+  await shot('fire-engineer')
+})
+
 test('an industry page shows every content sub-tab', async ({ page, shot }) => {
   await page.goto(`${INDUSTRY_INFO}?typeCode=A0101`)
   const page0 = top(page)

@@ -170,6 +170,14 @@ test('the activity list opens the invitation page with its rules', async ({ page
   await page.locator('.user-activity__card').first().click()
   await expect(page).toHaveURL(/\/modules\/activity\/pages\/invite-info\/invite-info$/)
   await expect(page.getByText('已邀请')).toBeVisible()
+  // The five slots of the task fit the card at 375 px.
+  const slots = page.locator('.invite-info__slot')
+  await expect(slots).toHaveCount(5)
+  const card = (await page.locator('.invite-info__task').boundingBox())!
+  const row = await page.locator('.invite-info__slots').evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }))
+  expect(row.scroll).toBeLessThanOrEqual(row.client)
+  const last = (await slots.last().boundingBox())!
+  expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width)
   await shot('invite-info')
   await page.getByRole('button', { name: '规则' }).click()
   await expect(page.getByText('活动规则')).toBeVisible()

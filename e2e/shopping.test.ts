@@ -76,6 +76,8 @@ test('the shop tab pages through a kind, switches kind and industry, and never m
   // is never shown among the subjects.
   await chooseKind(page, '商品')
   await expect(shopPage(page).locator('.shop-card')).toHaveCount(goodsTitles.length)
+  // From the top: a list that starts at its bottom goes on to its next page by itself.
+  await shopPage(page).evaluate((el) => el.scrollTo(0, 0))
   await chooseKind(page, '课程')
   await expect(shopPage(page).locator('.shopping-index__industry')).toHaveText('请选择类型')
   await expect(shopPage(page).locator('.shop-card')).toHaveCount(10)

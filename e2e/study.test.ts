@@ -65,6 +65,7 @@ test('the bought packs page through, and a bought pack opens its courses and que
   await logInBySms(page)
   await tab(page, '我的套餐').click()
   await expect(cards(page, 'user-pack-card')).toHaveCount(12)
+  await shot('packs-top')
   await toBottom(page)
   await expect(cards(page, 'user-pack-card')).toHaveCount(14)
   await shot('packs')

@@ -136,4 +136,12 @@ describe('exam service', () => {
     const paper = await data<{ questionList: unknown[] }>('exam-paper-info/imitate', { paperId: 'P900' })
     expect(paper.questionList).toHaveLength(500)
   })
+
+  it('lays paper P900 out by a list of question types', async () => {
+    const session = 'exam-typed'
+    await raw(`${app.server.url}/__mock/set?session=${session}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key: 'examBigPaper', value: [1, 2, 1, 3, 1] }) })
+    const { data } = await learner(session)
+    const paper = await data<{ questionList: { questionType: number }[] }>('exam-paper-info/imitate', { paperId: 'P900' })
+    expect(paper.questionList.map((q) => q.questionType)).toEqual([1, 2, 1, 3, 1])
+  })
 })

@@ -1,6 +1,7 @@
 // The exam service: subjects, chapters, papers, practice that picks each next question, mock exams
 // scored after a few score requests, favourites and the wrong-question book filled by wrong answers.
-// Test switch: `examBigPaper` (a number of questions) adds paper "P900" of that size to the sample bank.
+// Test switch: `examBigPaper` adds paper "P900" to the sample bank: a number of questions of that size,
+// or a list of question types (1, 2, 3) that lays the paper out question by question.
 import { fail, ok, page } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { HttpError } from '../lib/http'
@@ -23,18 +24,36 @@ function question(state: State, questionId: string): QuestionSeed {
   return found
 }
 
-function papers(state: State): PaperSeed[] {
-  const size = Number(state.switches.examBigPaper)
-  if (!Number.isInteger(size) || size <= 0) return state.exam.papers
-  const pool = state.exam.questions
+/** The questions of paper P900, or null when the switch is off. */
+function bigPaperQuestions(pool: readonly QuestionSeed[], layout: unknown): string[] | null {
+  if (Array.isArray(layout)) {
+    const types = layout.map(Number).filter((t) => t === 1 || t === 2 || t === 3)
+    if (types.length === 0) return null
+    const used: Record<number, number> = {}
+    // Each type takes the next question of that type, round the pool again when it runs out.
+    return types.map((t) => {
+      const ofType = pool.filter((x) => x.questionType === t)
+      const n = used[t] ?? 0
+      used[t] = n + 1
+      return ofType[n % ofType.length].questionId
+    })
+  }
+  const size = Number(layout)
+  if (!Number.isInteger(size) || size <= 0) return null
   // Single choice first, then true or false, then multiple choice, as the sample papers list them.
   const ordered = [1, 3, 2].flatMap((t) => pool.filter((x) => x.questionType === t))
+  return Array.from({ length: size }, (_, i) => ordered[Math.floor((i * ordered.length) / size)].questionId)
+}
+
+function papers(state: State): PaperSeed[] {
+  const questionIds = bigPaperQuestions(state.exam.questions, state.switches.examBigPaper)
+  if (!questionIds) return state.exam.papers
   const big: PaperSeed = {
     id: BIG_PAPER,
     subjectCode: SAMPLE_SUBJECT,
     paperType: '12',
-    paperName: `综合练习大卷（${size}题）`,
-    questionIds: Array.from({ length: size }, (_, i) => ordered[Math.floor((i * ordered.length) / size)].questionId),
+    paperName: `综合练习大卷（${questionIds.length}题）`,
+    questionIds,
     singleScore: 1,
     multipleScore: 2,
     judgeScore: 1,

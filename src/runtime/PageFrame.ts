@@ -24,7 +24,13 @@ export const PageFrame = defineComponent({
     active: { type: Boolean, default: false },
   },
   data() {
-    return { nearBottom: false }
+    return {
+      nearBottom: false,
+      /** The content height when reach-bottom last fired; -1 lets the next scroll in the zone fire. */
+      firedHeight: -1,
+      /** A reach-bottom whose hook returned a promise that has not settled. */
+      reaching: false,
+    }
   },
   methods: {
     onScroll(e: Event) {
@@ -35,8 +41,25 @@ export const PageFrame = defineComponent({
       const opts = (vm?.$options ?? {}) as Record<string, unknown>
       if (typeof opts.onPageScroll === 'function') (opts.onPageScroll as (a: { scrollTop: number }) => void).call(vm, { scrollTop: top })
       const near = top + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
-      if (near && !this.nearBottom && typeof opts.onReachBottom === 'function') (opts.onReachBottom as () => void).call(vm)
+      // Once per arrival near the bottom: on entering the zone, and again on a scroll inside it once
+      // more content has come (or the last load settled), however far the position jumped.
+      const arrived = !this.nearBottom || el.scrollHeight !== this.firedHeight
+      if (near && arrived && !this.reaching && typeof opts.onReachBottom === 'function') {
+        this.firedHeight = el.scrollHeight
+        this.reachBottom(vm, opts.onReachBottom as () => unknown)
+      }
       this.nearBottom = near
+    },
+    reachBottom(vm: unknown, hook: () => unknown) {
+      const done = hook.call(vm)
+      if (!done || typeof (done as PromiseLike<unknown>).then !== 'function') return
+      // A load the page reports: nothing more until it is over, then the next scroll may ask again.
+      this.reaching = true
+      const settle = () => {
+        this.reaching = false
+        this.firedHeight = -1
+      }
+      ;(done as PromiseLike<unknown>).then(settle, settle)
     },
   },
   render(): VNode {

@@ -323,25 +323,70 @@ describe('page stack', () => {
     expect(history.port.leave).toHaveBeenCalled()
   })
 
-  it('fires reach-bottom once per arrival near the bottom', async () => {
-    const onReachBottom = vi.fn()
-    const Tall = defineComponent({ onReachBottom, render: () => h('div', { style: 'height:2000px' }) })
-    const stack = new PageStack([{ path: '/t', title: '', load: async () => Tall }])
-    const wrapper = mount(PageHost, { props: { stack } })
-    await stack.start('/t', '/t')
-    await flushPromises()
-    const el = wrapper.find('.rt-page').element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 600 })
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-    const scrollTo = async (top: number) => {
-      el.scrollTop = top
-      await wrapper.find('.rt-page').trigger('scroll')
+  describe('reach-bottom', () => {
+    async function tallPage(onReachBottom: () => unknown) {
+      const Tall = defineComponent({ onReachBottom, render: () => h('div', { style: 'height:2000px' }) })
+      const stack = new PageStack([{ path: '/t', title: '', load: async () => Tall }])
+      const wrapper = mount(PageHost, { props: { stack } })
+      await stack.start('/t', '/t')
+      await flushPromises()
+      const el = wrapper.find('.rt-page').element as HTMLElement
+      Object.defineProperty(el, 'clientHeight', { value: 600 })
+      let height = 2000
+      Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true })
+      return {
+        wrapper,
+        /** More content came: the page grew by `px`. */
+        grow: (px: number) => (height += px),
+        scrollTo: async (top: number) => {
+          el.scrollTop = top
+          await wrapper.find('.rt-page').trigger('scroll')
+        },
+      }
     }
-    await scrollTo(1380)
-    await scrollTo(1390)
-    expect(onReachBottom).toHaveBeenCalledTimes(1)
-    await scrollTo(500)
-    await scrollTo(1400)
-    expect(onReachBottom).toHaveBeenCalledTimes(2)
+
+    it('fires once per arrival near the bottom', async () => {
+      const onReachBottom = vi.fn()
+      const { wrapper, scrollTo } = await tallPage(onReachBottom)
+      await scrollTo(1380)
+      await scrollTo(1390)
+      expect(onReachBottom).toHaveBeenCalledTimes(1)
+      await scrollTo(500)
+      await scrollTo(1400)
+      expect(onReachBottom).toHaveBeenCalledTimes(2)
+      wrapper.unmount()
+    })
+
+    it.each([
+      // [what follows the first firing, how much the page grew, scroll positions after that, firings]
+      ['a long jump to the new bottom, with no scroll since the page arrived', 1000, [2400], 2],
+      ['a short page arrived and the position is still in the zone: the next scroll inside it', 20, [1390, 1395], 2],
+      ['scrolled out of the zone and back', 1000, [1000, 2400], 2],
+      ['staying short of the new bottom', 1000, [1500, 1800], 1],
+      ['nothing arrived: scrolling on inside the zone', 0, [1390, 1400], 1],
+    ])('after the first firing: %s', async (_name, growth, positions, firings) => {
+      const onReachBottom = vi.fn()
+      const { wrapper, scrollTo, grow } = await tallPage(onReachBottom)
+      await scrollTo(1380)
+      grow(growth)
+      for (const top of positions) await scrollTo(top)
+      expect(onReachBottom).toHaveBeenCalledTimes(firings)
+      wrapper.unmount()
+    })
+
+    it('waits for a load the page reports, and asks again on the next scroll in the zone once it failed', async () => {
+      let fail: (e: Error) => void = () => undefined
+      const onReachBottom = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)))
+      const { wrapper, scrollTo } = await tallPage(onReachBottom)
+      await scrollTo(1380)
+      await scrollTo(500)
+      await scrollTo(1390)
+      expect(onReachBottom).toHaveBeenCalledTimes(1)
+      fail(new Error('offline'))
+      await flushPromises()
+      await scrollTo(1395)
+      expect(onReachBottom).toHaveBeenCalledTimes(2)
+      wrapper.unmount()
+    })
   })
 })

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { installStore, resetStore, setStore } from '@/store'
 import { assistantOffered } from './assistant'
 
@@ -21,6 +21,7 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const { default: CustomerService } = await import('./CustomerService.vue')
+enableAutoUnmount(afterEach)
 const mountButton = () => mount(CustomerService, { global: { plugins: [{ install: installStore }] } })
 
 beforeEach(() => {
@@ -68,5 +69,62 @@ describe('assistantOffered', () => {
     ['no key', '', [], '9', false],
   ])('%s', (_name, chatApiKey, chatTenantIds, tenant, offered) => {
     expect(assistantOffered(tenant, { chatApiKey, chatTenantIds })).toBe(offered)
+  })
+})
+
+describe('CustomerService beside the page', () => {
+  afterEach(() => Reflect.deleteProperty(document, 'elementsFromPoint'))
+
+  function onPage(under: () => Element[]) {
+    setStore('tenantId', '100001')
+    const frame = document.createElement('div')
+    frame.className = 'rt-page'
+    document.body.append(frame)
+    // The test document lays nothing out: what lies under the button is told.
+    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: vi.fn(() => under()) })
+    const w = mount(CustomerService, { attachTo: frame, global: { plugins: [{ install: installStore }] } })
+    return { w, frame, aside: () => w.find('.customer-service__button').classes().includes('customer-service__button--aside') }
+  }
+
+  it.each([
+    ['plain text', () => [Object.assign(document.createElement('p'), { textContent: '近期直播' })], false],
+    ['a row button', () => [document.createElement('button')], true],
+  ])('stands aside while the page scrolls; at rest it stands aside only over a tap target (%s)', async (_name, under, asideAtRest) => {
+    vi.useFakeTimers()
+    try {
+      const { w, frame, aside } = onPage(under)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(aside()).toBe(asideAtRest)
+      frame.dispatchEvent(new Event('scroll'))
+      await w.vm.$nextTick()
+      expect(aside()).toBe(true)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(aside()).toBe(asideAtRest)
+      w.unmount()
+      frame.remove()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('comes back once the target under its place has gone, and stops looking when unmounted', async () => {
+    vi.useFakeTimers()
+    try {
+      let under: Element[] = [document.createElement('button')]
+      const { w, frame, aside } = onPage(() => under)
+      await vi.advanceTimersByTimeAsync(20)
+      expect(aside()).toBe(true)
+      under = [document.createElement('div')]
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(aside()).toBe(false)
+      w.unmount()
+      const looks = vi.mocked(document.elementsFromPoint).mock.calls.length
+      frame.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(vi.mocked(document.elementsFromPoint).mock.calls.length).toBe(looks)
+      frame.remove()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
-import { guideNumber, highlightIndex, tenantTabs, typesWithContent } from './industry-rules'
+import { chosenTab, guideNumber, tenantTabs, typesWithContent } from './industry-rules'
 
 const node = (typeCode: string, counts: [number, number, number], children: IndustryTypeNode[] = []): IndustryTypeNode => ({
   typeCode,
@@ -40,11 +40,15 @@ describe('sub-tabs of a tenant', () => {
   })
 
   it.each([
-    ['a named code that a tab has wins over the position', 'course', 3, 1],
-    ['a named code no tab has keeps the position', 'pack', 2, 2],
-    ['without a named code the position stands', null, 4, 4],
-  ])('%s', (_name, code, current, expected) => {
-    expect(highlightIndex(tenantTabs(TABS, code === 'pack'), code, current)).toBe(expected)
+    ['a named code that a tab has wins over the position', TABS, 'course', 3, 1],
+    ['a named code no tab has keeps the position', tenantTabs(TABS, true), 'pack', 2, 2],
+    ['without a named code the position stands', TABS, null, 4, 4],
+    ['a type without free videos opens on the tab at the position', TABS.slice(1), null, 0, 0],
+    ['a position past the tabs: the tab of the sub-page shown', TABS.slice(0, 3), null, 4, 0],
+    ['a position past the tabs and the shown code missing: the first tab', TABS.slice(1, 3), null, 4, 0],
+    ['no tabs at all: nothing to choose', [], 'course', 1, -1],
+  ])('%s', (_name, tabs, code, current, expected) => {
+    expect(chosenTab(tabs, code, code ?? 'free', current)).toBe(expected)
   })
 })
 

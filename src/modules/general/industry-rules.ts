@@ -1,5 +1,5 @@
 // What the industry pages decide on their own: which types have content, the sub-tabs a tenant
-// shows, which sub-tab is highlighted, and the numbering of the guide videos.
+// shows, which sub-tab is shown, and the numbering of the guide videos.
 import type { IndustryTypeNode, TabEntry } from '@/api/general/industry-type'
 
 /** A type counts as having content when any of its three counts is above 0. */
@@ -23,15 +23,20 @@ export function tenantTabs(tabs: readonly TabEntry[], expertTenant: boolean): Ta
 }
 
 /**
- * The highlighted sub-tab once the tabs are known: the tab of the code the link asked for, when it
- * named one and a tab has it; otherwise the link's position.
+ * The sub-tab shown once the tabs are known, highlighted and loaded alike: the tab of the code the
+ * link asked for, when it named one and a tab has it; otherwise the link's position; past the end
+ * of the tabs, the tab of the sub-page already shown, else the first. -1 when there are no tabs
+ * (the sub-page named by the link stays).
  */
-export function highlightIndex(tabs: readonly TabEntry[], askedCode: string | null, current: number): number {
+export function chosenTab(tabs: readonly TabEntry[], askedCode: string | null, shownCode: string, current: number): number {
   if (askedCode) {
     const at = tabs.findIndex((t) => t.code === askedCode)
     if (at >= 0) return at
   }
-  return current
+  if (Number.isInteger(current) && current >= 0 && current < tabs.length) return current
+  const shown = tabs.findIndex((t) => t.code === shownCode)
+  if (shown >= 0) return shown
+  return tabs.length > 0 ? 0 : -1
 }
 
 /** The number of a guide row: 01 to 09, then 10, 11 and on. */

@@ -10,6 +10,7 @@ import { splitUrl } from '@/runtime/query'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, tabBarTimersDone, topUrl } from '@/testing/page-kit'
+import StudyListTab from './components/StudyListTab.vue'
 import StudyIndex from './study-index.vue'
 
 const STATS = '/saas-user/endpoint/user-info/statistics'
@@ -165,6 +166,20 @@ describe('study tab', () => {
     expect(platform.last(SUBJECTS)?.query).toEqual({ current: '1', size: '10' })
     await wrapper.get('.study-card__link').trigger('click')
     expect(ui.toast).toHaveBeenCalledWith('当前题库已停课，请联系客服')
+  })
+
+  it('each list tab draws the filter row with the list tab\'s own scoped styles', async () => {
+    logIn()
+    await open()
+    const scope = (StudyListTab as { __scopeId?: string }).__scopeId
+    expect(scope).toMatch(/^data-v-/)
+    for (const name of ['我的课程', '我的套餐', '我的题库']) {
+      await tab(name).trigger('click')
+      await flushPromises()
+      for (const part of ['.study-list__industry', '.study-list__search', '.study-list__input']) {
+        expect(wrapper.get(part).attributes(), `${name} ${part}`).toHaveProperty(scope!)
+      }
+    }
   })
 
   it('leaving a list tab and coming back starts over without filter; the live tab shows its two sub-tabs', async () => {

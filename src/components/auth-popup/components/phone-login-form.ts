@@ -4,7 +4,7 @@ import { PHONE_INVALID_TEXT, isPhone } from '@/utils/phone'
 import type { LoginDone, LoginMethod, LoginParams } from '../login'
 
 // What the two phone forms share: the invitation code, the events to the popup, the phone field
-// and the submit steps. Each form extends this with its second field and its grant.
+// and the submit steps. Each form mixes this in with its second field and its grant.
 export const phoneLoginForm = defineComponent({
   props: {
     invitationCode: { type: String, default: '' },

@@ -18,7 +18,8 @@ describe('invitation activity', () => {
     await stackAt(PAGE.userActivity, PAGE.inviteInfo)
     wrapper = await mountPage(InviteInfo, PAGE.inviteInfo)
     expect(wrapper.text()).toContain('已邀请2人')
-    expect(wrapper.findAll('.invite-info__slot')).toHaveLength(50)
+    // One slot for each of the five friends the task names.
+    expect(wrapper.findAll('.invite-info__slot-text').map((t) => t.text())).toEqual(['第1人', '第2人', '第3人', '第4人', '第5人'])
     expect(wrapper.findAll('.invite-info__entry')).toHaveLength(5)
     expect(wrapper.findAll('.invite-info__chips')).toHaveLength(3)
     expect(rulesShown()).toBe(false)

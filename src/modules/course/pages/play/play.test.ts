@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -42,13 +42,28 @@ const url = (q: Record<string, string>) => buildUrl(PAGE.play, q)
 let platform: FakePlatform
 let wrapper: VueWrapper
 
+// The page's lazy parts (the login popup, the live room and the replays) are compiled once here:
+// left to the first test that mounts the page, their first import takes seconds of its time.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/auth-popup/AuthPopup.vue'),
+    import('@/components/live-player/LivePlayer.vue'),
+    import('./components/LiveRecord.vue'),
+  ])
+}, 60_000)
+
 beforeEach(async () => {
+  // The page's clock stands still at the sample's time, so the minutes on air do not depend on how
+  // long the run takes; timers stay real unless a test takes them over.
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(now)
   vi.clearAllMocks()
   document.body.innerHTML = ''
   setStore('userId', '1001')
   platform = fakePlatform({ routes: { [DETAIL]: ok(video), [CHAPTERS]: ok(chapters), [`POST ${ADD}`]: ok(), [NOTICE]: ok(), '/saas-general/endpoint/tenant-config/list': ok({}) } })
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   resetStore()
   removeStorageSync('wxUserData')

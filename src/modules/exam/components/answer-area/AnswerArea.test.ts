@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { QuestionDetail } from '@/api/exam/exam-records'
 import AnswerArea from './AnswerArea.vue'
 
@@ -133,6 +133,11 @@ describe('answer area: the verdict', () => {
     expect(w.find('.answer-area__explain').text()).toBe('因为乙')
     await w.setProps({ questionDetail: { ...single, explainVideo: 'sample/exam/explain-1.mp4' } })
     expect(w.findAll('.answer-area__title').map((t) => t.text())).toEqual(['答案解析', '视频解析'])
+    // The player's box is held while its chunk comes, then the player takes it.
+    expect(w.find('.video-holder').exists()).toBe(true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('video').exists()).toBe(true)
+    expect(w.find('.video-holder').exists()).toBe(false)
   })
 })

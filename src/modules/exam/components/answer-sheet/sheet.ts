@@ -1,6 +1,8 @@
 // What the answer sheet draws: the sections in their fixed order, each question's cell by its
 // position in the paper, the cell states and the score note of a section.
 import type { ImitateItem, ImitateList } from '@/api/exam/exam-records'
+import { toRaw } from 'vue'
+import './answer-sheet.css'
 import { isRecord, recordList, text } from '@/utils/records'
 
 export interface SheetCell {
@@ -27,12 +29,15 @@ export function questionsOf(paper: ImitateList | null | undefined): ImitateItem[
   return isRecord(paper) ? recordList<ImitateItem>(paper.questionList) : []
 }
 
-/** `shown`: whether each type's list is non-empty, as the host derived them. */
+/**
+ * `shown`: whether each type's list is non-empty, as the host derived them. A question's type is
+ * read past the item's reactivity: it never changes, and a long paper would otherwise make the
+ * sections depend on every item.
+ */
 export function sheetSections(questions: readonly ImitateItem[], shown: Record<1 | 2 | 3, boolean>): SheetSection[] {
-  return ORDER.filter((s) => shown[s.type]).map((s) => ({
-    ...s,
-    cells: questions.flatMap((item, index) => (item.questionType === s.type ? [{ index, item }] : [])),
-  }))
+  const byType: Record<number, SheetCell[]> = { 1: [], 2: [], 3: [] }
+  questions.forEach((item, index) => byType[toRaw(item).questionType]?.push({ index, item }))
+  return ORDER.filter((s) => shown[s.type]).map((s) => ({ ...s, cells: byType[s.type] }))
 }
 
 export type CellState = 'current' | 'answered' | 'open'

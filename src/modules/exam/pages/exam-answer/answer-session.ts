@@ -2,7 +2,7 @@
 // answer on screen, the number, the analysis, the guards against double taps, and in the mock exam
 // the paper with the learner's answers and the position in it. The page renders it and forwards
 // taps; the server keeps the records and picks each next question.
-import { markRaw } from 'vue'
+import { markRaw, shallowReactive } from 'vue'
 import { isHttpFailure, type ApiReply } from '@/api/http'
 import type { ExamData, ImitateItem, ImitateList, QuestionDetail } from '@/api/exam/exam-records'
 import * as examPaper from '@/api/exam/exam-paper-info'
@@ -237,10 +237,12 @@ export class AnswerSession {
       this.failed(err)
       return
     }
-    // Kept out of reactivity, item by item: a paper of hundreds of questions is read on every move.
-    // Answers written into it show because the derived lists are replaced each time.
-    const paper: ImitateList = markRaw(isRecord(data) ? (data as ImitateList) : {})
-    this.questions = markRaw(recordList<ImitateItem>(paper.questionList).map((item) => markRaw(item)))
+    // The list and the paper stay out of deep reactivity (a paper of hundreds of questions is read
+    // on every move); each item is reactive on its own fields, so an answer stored in it redraws its
+    // sheet cell, and only that cell's block, whether the sheet is open or not.
+    const served: ImitateList = isRecord(data) ? (data as ImitateList) : {}
+    this.questions = markRaw(recordList<ImitateItem>(served.questionList).map((item) => shallowReactive(item)))
+    const paper: ImitateList = markRaw({ ...served, questionList: this.questions })
     this.imitateList = paper
     this.recordId = text(paper.recodeId)
     this.deriveLists()

@@ -52,6 +52,29 @@ async function open(query: Record<string, string>) {
 }
 
 const controls = (page: VueWrapper) => page.findAll('.answer-bar__control').map((c) => c.text())
+const control = (page: VueWrapper, label: string) => page.findAll('.answer-bar__control').find((c) => c.text() === label)!
+
+/** "答题卡", whether the sheet's chunk has come yet or not. */
+async function openSheet(page: VueWrapper) {
+  await control(page, '答题卡').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+/** A mock paper of `types` on the fake platform; each question's options are A to D. */
+function mockPaper(types: number[]) {
+  platform.on(E + 'exam-paper-info/getLatestRecordId', ok(''))
+  platform.on(E + 'exam-paper-info/imitate', ok({ recodeId: 'R9', questionList: types.map((questionType, i) => ({ id: `D${i + 1}`, questionType, userAnswer: '' })), singleScore: 1, multipleScore: 2, judgeScore: 1 }))
+  platform.on(E + 'exam-user-answer-record/imitate-detail', (sent) => {
+    const n = Number(sent.query.detailId.slice(1))
+    return ok(question(n, { id: `D${n}`, questionType: types[n - 1], questionAnswer: 'A' }))
+  })
+  platform.on(E + 'exam-user-answer-record/insert', ok(null))
+}
+
+/** Each drawn cell as number, "|" and its answer, with "*" when it is filled as answered. */
+const cells = (page: VueWrapper) =>
+  page.findAll('.answer-sheet__cell').map((c) => `${c.text()}|${c.attributes('data-answer')}${c.classes().includes('answer-sheet__cell--answered') ? '*' : ''}`)
 
 describe('answer page', () => {
   it.each([
@@ -117,8 +140,7 @@ describe('answer page', () => {
     platform.on(E + 'exam-user-score/calculate', ok(null))
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
     await page.findAll('.answer-area__option')[1].trigger('click')
-    await page.findAll('.answer-bar__control')[0].trigger('click')
-    await flushPromises()
+    await openSheet(page)
     expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/1）')
     expect(page.find('.answer-sheet__section-title').text()).toBe('多选题（每题4分，共4分）')
     await page.find('.answer-sheet__submit').trigger('click')
@@ -132,6 +154,61 @@ describe('answer page', () => {
     ])
     expect(stackPaths()).toEqual(['/modules/exam/pages/exam-paper-info/exam-paper-info', '/modules/exam/pages/exam-score-report/exam-score-report'])
     expect(topUrl()).toBe('/modules/exam/pages/exam-score-report/exam-score-report?recordId=R9')
+  })
+
+  // Every third question of the long paper is of each type, so consecutive answers land in three
+  // sections, and on the long one in blocks far from the current question.
+  it.each([
+    ['5 questions', [1, 2, 1, 3, 1], ['1|A*', '3|B*', '5|', '4|', '2|A,C*']],
+    ['500 questions', Array.from({ length: 500 }, (_, i) => [1, 2, 3][i % 3]), ['1|A*', '4|', '7|', '3|B*', '6|', '9|', '2|A,C*', '5|', '8|']],
+  ])('mock exam of %s: answers stored while the sheet is closed show in the cells of every section', async (_name, types, shown) => {
+    mockPaper(types)
+    const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    // The sheet is placed, closed, once the first question has been drawn.
+    await vi.waitFor(() => expect(page.find('.answer-sheet').exists()).toBe(true))
+    const tap = (n: number) => page.findAll('.answer-area__option')[n].trigger('click')
+    const next = async () => {
+      await control(page, '下一题').trigger('click')
+      await flushPromises()
+    }
+    await tap(0)
+    await next()
+    await tap(0)
+    await tap(2)
+    await next()
+    await tap(1)
+    await next()
+    expect(page.find('.answer-area__number').text()).toBe('4、')
+    expect(page.find('.answer-sheet').classes()).not.toContain('is-open')
+    await openSheet(page)
+    expect(page.find('.answer-sheet__title').text()).toBe(`答题卡 （3/${types.length}）`)
+    await vi.waitFor(() => expect(page.findAll('.answer-sheet__cell')).toHaveLength(types.length))
+    const sectionCells = page.findAll('.answer-sheet__section').map((sec) => sec.findAll('.answer-sheet__cell').slice(0, 3))
+    expect(sectionCells.flat().map((c) => `${c.text()}|${c.attributes('data-answer')}${c.classes().includes('answer-sheet__cell--answered') ? '*' : ''}`)).toEqual(shown)
+  })
+
+  it('mock exam: answers made between two openings of the sheet reach their cells, on any block of a long paper', async () => {
+    const types = Array.from({ length: 500 }, (_, i) => [1, 2, 3][i % 3])
+    mockPaper(types)
+    const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    await openSheet(page)
+    await vi.waitFor(() => expect(page.findAll('.answer-sheet__cell')).toHaveLength(500))
+    // To question 301 (single choice, far from question 1's block), answered there and left.
+    await page.findAll('.answer-sheet__cell').find((c) => c.text() === '301')!.trigger('click')
+    await flushPromises()
+    await page.find('.answer-sheet__overlay').trigger('click')
+    await page.findAll('.answer-area__option')[3].trigger('click')
+    await control(page, '下一题').trigger('click')
+    await flushPromises()
+    await page.findAll('.answer-area__option')[1].trigger('click')
+    await control(page, '上一题').trigger('click')
+    await flushPromises()
+    expect(page.find('.answer-area__number').text()).toBe('301、')
+    await control(page, '答题卡').trigger('click')
+    await flushPromises()
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （2/500）')
+    const at = (n: number) => cells(page).find((c) => c.startsWith(`${n}|`))
+    expect([at(301), at(302), at(1)]).toEqual(['301|D', '302|B*', '1|'])
   })
 
   it('the back arrow in the mock exam asks first and leaves on confirm', async () => {

@@ -66,11 +66,21 @@ describe('industry page', () => {
   })
 
   it.each([
-    ['a named code wins over a position that disagrees', { code: 'course', current: '3' }, '课程'],
-    ['without a code the position stands', { current: '3' }, '题库'],
-  ])('%s', async (_name, query, label) => {
+    ['a named code wins over a position that disagrees', { code: 'course', current: '3' }, '课程', '.tab-page-course'],
+    ['without a code the position stands', { current: '3' }, '题库', '.tab-page-exam-subject'],
+  ])('%s, and the highlighted sub-tab is the one shown', async (_name, query, label, shown) => {
     const w = await open(query)
     expect(highlighted(w)).toBe(label)
+    expect(w.find(shown).exists()).toBe(true)
+  })
+
+  it('a type without free videos opens on its first sub-tab and loads it', async () => {
+    platform.on(TABS, ok(TAB_LIST.slice(1)))
+    const w = await open({})
+    expect(highlighted(w)).toBe('课程')
+    expect(w.find('.tab-page-free').exists()).toBe(false)
+    expect(platform.last(COURSES)?.query).toMatchObject({ current: '1', industryCodeSecond: 'A0101' })
+    expect(w.findAll('.content-card')).toHaveLength(3)
   })
 
   it('a course card shows whole hours, half up, and 0 without a time', async () => {

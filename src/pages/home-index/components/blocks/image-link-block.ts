@@ -8,7 +8,7 @@ import type { CodeData, ImageLinkData } from './types'
 export type LinkCodes = 'module' | 'picture'
 
 // The single-picture blocks differ only in their box and in where their codes come from;
-// each names itself, draws its box and extends this.
+// each names itself, draws its box and mixes this in.
 export function imageLinkBlock(codesFrom: LinkCodes) {
   return defineComponent({
     components: { ImageLink },
