@@ -170,14 +170,23 @@ test('the activity list opens the invitation page with its rules', async ({ page
   await page.locator('.user-activity__card').first().click()
   await expect(page).toHaveURL(/\/modules\/activity\/pages\/invite-info\/invite-info$/)
   await expect(page.getByText('已邀请')).toBeVisible()
-  // The five slots of the task fit the card at 375 px.
+  // The strip of fifty slots scrolls inside the card; at rest five whole slots fill it, none cut.
   const slots = page.locator('.invite-info__slot')
-  await expect(slots).toHaveCount(5)
+  await expect(slots).toHaveCount(50)
+  const strip = (await page.locator('.invite-info__slots').boundingBox())!
   const card = (await page.locator('.invite-info__task').boundingBox())!
-  const row = await page.locator('.invite-info__slots').evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }))
-  expect(row.scroll).toBeLessThanOrEqual(row.client)
-  const last = (await slots.last().boundingBox())!
-  expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width)
+  expect(strip.x).toBeGreaterThanOrEqual(card.x)
+  expect(strip.x + strip.width).toBeLessThanOrEqual(card.x + card.width)
+  const inView = async () => {
+    const boxes = await slots.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })))
+    return boxes.filter((b) => b.right > strip.x + 1 && b.left < strip.x + strip.width - 1)
+  }
+  for (const b of await inView()) {
+    expect(b.left).toBeGreaterThanOrEqual(strip.x - 1)
+    expect(b.right).toBeLessThanOrEqual(strip.x + strip.width + 1)
+  }
+  expect(await inView()).toHaveLength(5)
+  await expect(slots.nth(4)).toContainText('第5人')
   await shot('invite-info')
   await page.getByRole('button', { name: '规则' }).click()
   await expect(page.getByText('活动规则')).toBeVisible()

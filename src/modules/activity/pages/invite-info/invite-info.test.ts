@@ -18,8 +18,9 @@ describe('invitation activity', () => {
     await stackAt(PAGE.userActivity, PAGE.inviteInfo)
     wrapper = await mountPage(InviteInfo, PAGE.inviteInfo)
     expect(wrapper.text()).toContain('已邀请2人')
-    // One slot for each of the five friends the task names.
-    expect(wrapper.findAll('.invite-info__slot-text').map((t) => t.text())).toEqual(['第1人', '第2人', '第3人', '第4人', '第5人'])
+    const slots = wrapper.findAll('.invite-info__slot-text').map((t) => t.text())
+    expect(slots).toHaveLength(50)
+    expect([slots[0], slots[4], slots[49]]).toEqual(['第1人', '第5人', '第50人'])
     expect(wrapper.findAll('.invite-info__entry')).toHaveLength(5)
     expect(wrapper.findAll('.invite-info__chips')).toHaveLength(3)
     expect(rulesShown()).toBe(false)
