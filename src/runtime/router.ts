@@ -20,6 +20,8 @@ export interface RouteDef {
   load: () => Promise<Component | { default: Component }>
 }
 
+type PageModule = Awaited<ReturnType<RouteDef['load']>>
+
 export interface PageEntry {
   readonly key: number
   readonly route: RouteDef
@@ -92,7 +94,7 @@ export class PageStack {
   /** Page components by route path, once loaded. */
   private readonly modules = new Map<string, Component>()
   /** Page modules on their way, so an opening and a preload of one page share one import. */
-  private readonly fetching = new Map<string, Promise<Component>>()
+  private readonly fetching = new Map<string, Promise<PageModule>>()
   /** Page groups already asked for in advance. */
   private readonly preloaded = new Set<string>()
   private readonly session = Math.random().toString(36).slice(2)
@@ -231,7 +233,11 @@ export class PageStack {
     for (const g of groups) this.preloaded.add(g)
     this.whenDrawn(() => {
       for (const route of this.routes) {
-        if (groups.some((g) => route.path.startsWith(`/${g}/`))) this.component(route).catch(() => undefined)
+        if (this.modules.has(route.path) || !groups.some((g) => route.path.startsWith(`/${g}/`))) continue
+        this.fetchModule(route).then(
+          (mod) => this.keep(route, mod),
+          () => undefined,
+        )
       }
     })
   }
@@ -248,13 +254,18 @@ export class PageStack {
 
   private async load(url: string): Promise<PageEntry> {
     const { route, query, url: full } = this.resolve(url)
-    let component: Component
-    try {
-      component = await this.component(route)
-    } catch (err) {
-      // The stack stays as it was; the next tap fetches the code again.
-      this.loadFailed(err)
-      throw new RouteError(`页面加载失败: ${route.path}`)
+    // A page module loads once; later openings take it from here without another import.
+    let component = this.modules.get(route.path)
+    if (!component) {
+      let mod: PageModule
+      try {
+        mod = await this.fetchModule(route)
+      } catch (err) {
+        // The stack stays as it was; the next tap fetches the code again.
+        this.loadFailed(err)
+        throw new RouteError(`页面加载失败: ${route.path}`)
+      }
+      component = this.keep(route, mod)
     }
     return {
       key: nextKey++,
@@ -268,25 +279,21 @@ export class PageStack {
     }
   }
 
-  /** A page module loads once; later openings take it from here without another import. */
-  private async component(route: RouteDef): Promise<Component> {
-    const known = this.modules.get(route.path)
+  /** The page module's import, one at a time per page; a failed one is asked again next time. */
+  private fetchModule(route: RouteDef): Promise<PageModule> {
+    const known = this.fetching.get(route.path)
     if (known) return known
-    let pending = this.fetching.get(route.path)
-    if (!pending) {
-      pending = route.load().then((mod) => {
-        const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
-        this.modules.set(route.path, component)
-        return component
-      })
-      this.fetching.set(route.path, pending)
-      // A failed fetch is asked again next time.
-      pending.then(
-        () => this.fetching.delete(route.path),
-        () => this.fetching.delete(route.path),
-      )
-    }
+    const pending = route.load()
+    this.fetching.set(route.path, pending)
+    const settled = () => this.fetching.delete(route.path)
+    pending.then(settled, settled)
     return pending
+  }
+
+  private keep(route: RouteDef, mod: PageModule): Component {
+    const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+    this.modules.set(route.path, component)
+    return component
   }
 
   /** One navigation at a time: a second tap while a page is still loading opens nothing. */
