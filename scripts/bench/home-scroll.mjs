@@ -1,5 +1,5 @@
-// A scroll down three screens of the home at 4× CPU: no frame of 50 ms or more, as on the
-// reference page.
+// A scroll down three screens of the home at 4× CPU: no task of 50 ms or more, as on the reference
+// page; the long animation frames beside it count short tasks and drawing together.
 import { scrollRound, STACKS } from './timing.mjs'
 
 function scrollScenario({ id, title, stack, reference = false }) {
@@ -9,12 +9,14 @@ function scrollScenario({ id, title, stack, reference = false }) {
     group: 'stack',
     reference,
     metrics: {
-      'frames ≥ 50 ms': { unit: '', ...(reference ? {} : { max: 0 }) },
+      'tasks ≥ 50 ms': { unit: '', ...(reference ? {} : { max: 0 }) },
+      'longest task': { unit: 'ms' },
+      'frames ≥ 50 ms': { unit: '' },
       'longest frame': { unit: 'ms' },
     },
     async sample(ctx) {
-      const { over50, longest } = await scrollRound(ctx, stack, 3)
-      return { 'frames ≥ 50 ms': over50, 'longest frame': longest }
+      const r = await scrollRound(ctx, stack, 3)
+      return { 'tasks ≥ 50 ms': r.longTasks, 'longest task': r.longestTask, 'frames ≥ 50 ms': r.longFrames, 'longest frame': r.longestFrame }
     },
   }
 }

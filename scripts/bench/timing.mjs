@@ -129,8 +129,9 @@ export async function pushBackRound(ctx, stack, scroll) {
 }
 
 /**
- * Frames of a scroll down `screens` screens of the home at 4× CPU: the long animation frames
- * (50 ms and more) while it scrolls and right after, and the longest.
+ * A scroll down `screens` screens of the home at 4× CPU, while it scrolls and right after: the
+ * tasks of 50 ms and more (each holds a frame back by itself) and the long animation frames (50 ms
+ * and more from the frame's first task to its drawing, short tasks and drawing together).
  */
 export async function scrollRound(ctx, stack, screens = 3) {
   const phone = await openHome(ctx, stack)
@@ -140,7 +141,9 @@ export async function scrollRound(ctx, stack, screens = 3) {
     await phone.slow()
     await page.evaluate(() => {
       window.__frames = []
+      window.__tasks = []
       new PerformanceObserver((list) => window.__frames.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'long-animation-frame' })
+      new PerformanceObserver((list) => window.__tasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
     })
     const cdp = await page.context().newCDPSession(page)
     const height = page.viewportSize().height
@@ -154,13 +157,17 @@ export async function scrollRound(ctx, stack, screens = 3) {
     })
     // The blocks that came into view mount after the scroll.
     await settle(page)
-    const { frames, top } = await page.evaluate((sel) => {
+    const { frames, tasks, top } = await page.evaluate((sel) => {
       const list = document.querySelectorAll(sel)
-      return { frames: window.__frames, top: list[list.length - 1].scrollTop }
+      return { frames: window.__frames, tasks: window.__tasks, top: list[list.length - 1].scrollTop }
     }, stack.frames)
     if (top < height) throw new Error(`the scroll did not move the home (scrollTop ${top})`)
-    const long = frames.filter((d) => d >= 50)
-    return { over50: long.length, longest: Math.max(0, ...frames) }
+    return {
+      longTasks: tasks.length,
+      longestTask: Math.max(0, ...tasks),
+      longFrames: frames.filter((d) => d >= 50).length,
+      longestFrame: Math.max(0, ...frames),
+    }
   } finally {
     await phone.close()
   }
