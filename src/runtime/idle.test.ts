@@ -24,12 +24,15 @@ describe('work kept until the page is drawn', () => {
     }
   }
 
-  it('never runs before the next frame, however quiet the page', async () => {
+  it('never runs before the next frame is on the screen, however quiet the page', async () => {
     const task = vi.fn()
     whenPageDrawn(task)
     await vi.advanceTimersByTimeAsync(5000)
     expect(task).not.toHaveBeenCalled()
-    await drawFrames()
+    await drawFrames(2)
+    // Quiet: two more frames, so what it drew last is on the screen too.
+    expect(task).not.toHaveBeenCalled()
+    await drawFrames(2)
     expect(task).toHaveBeenCalledTimes(1)
   })
 
@@ -51,12 +54,14 @@ describe('work kept until the page is drawn', () => {
     const task = vi.fn()
     const done = busy()
     whenPageDrawn(task)
-    await drawFrames(1, 2000)
+    await drawFrames(2, 2000)
     expect(task).not.toHaveBeenCalled()
     done()
     await vi.advanceTimersByTimeAsync(500)
+    expect(task).not.toHaveBeenCalled()
+    await drawFrames(2)
     expect(task).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(5000)
+    await drawFrames(4, 5000)
     expect(task).toHaveBeenCalledTimes(1)
   })
 
@@ -67,7 +72,7 @@ describe('work kept until the page is drawn', () => {
     whenPageDrawn(kept)
     const cancel = whenPageDrawn(dropped)
     cancel()
-    await drawFrames(1, MAX_WAIT_MS + 500)
+    await drawFrames(4, MAX_WAIT_MS + 500)
     expect(kept).toHaveBeenCalledTimes(1)
     expect(dropped).not.toHaveBeenCalled()
     end()

@@ -28,19 +28,29 @@ function quietMoment(task: () => void): void {
 }
 
 /**
- * Runs `task` once the page is drawn: never before the next frame, and only when no request of the
- * page and no picture is still coming and the browser has a quiet moment. Returns a cancel.
+ * Runs `task` once the page is drawn: never before the next frame is on the screen, and only when no
+ * request of the page and no picture is still coming and the browser has a quiet moment. Returns a
+ * cancel.
  */
 export function whenPageDrawn(task: () => void): () => void {
   let cancelled = false
   const started = Date.now()
+  const run = () => {
+    if (!cancelled) task()
+  }
   const check = () => {
     if (cancelled) return
-    if (pageSettled() || Date.now() - started > MAX_WAIT_MS) task()
+    // What the last reply changed is drawn and shown first.
+    if (pageSettled() || Date.now() - started > MAX_WAIT_MS) afterShown(() => quietMoment(run))
     else setTimeout(() => quietMoment(check), 100)
   }
-  requestAnimationFrame(() => setTimeout(() => quietMoment(check)))
+  afterShown(() => quietMoment(check))
   return () => {
     cancelled = true
   }
+}
+
+/** Two frames: the one drawn after a change has been shown on the screen by the second. */
+function afterShown(next: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(next)))
 }
