@@ -66,6 +66,15 @@ test.describe('the login popup waits for its host page', () => {
 
 test('the user tab asks for the user and system pages once, after it has painted; the home does not', async ({ page }) => {
   await loggedIn(page)
+  // When the tab's frame is first on the screen: the frame after the one that drew it has begun.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabShown?: number }
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/pages/user-index/user-index"]')) return
+      observer.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => (w.__tabShown = performance.now())))
+    }).observe(document, { childList: true, subtree: true })
+  })
   const asked: string[] = []
   page.on('request', (req) => asked.push(new URL(req.url()).pathname))
   const groupPage = /\/assets\/(system-setting|about-us|contact-us|version-list|bind-account|teacher-list|score-record)-[\w-]+\.js$/
@@ -79,11 +88,8 @@ test('the user tab asks for the user and system pages once, after it has painted
   await expect(page).toHaveURL(/user-index$/)
   await expect.poll(() => asked.filter((p) => groupPage.test(p)).length, { timeout: 15_000 }).toBe(7)
   const { resources } = await timings(page)
-  const tabPaint = await page.evaluate(() => {
-    const tab = performance.getEntriesByType('resource').find((e) => /\/assets\/user-index-[\w-]+\.js$/.test(e.name))
-    return tab ? (tab as PerformanceResourceTiming).responseEnd : Number.NaN
-  })
-  for (const r of resources.filter((x) => groupPage.test(new URL(x.url).pathname))) expect(r.start).toBeGreaterThan(tabPaint)
+  const tabShown = await page.evaluate(() => (window as unknown as { __tabShown?: number }).__tabShown ?? Number.NaN)
+  for (const r of resources.filter((x) => groupPage.test(new URL(x.url).pathname))) expect(r.start).toBeGreaterThan(tabShown)
 
   // Shown again: nothing asked twice.
   await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
