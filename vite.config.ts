@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/rpx'
 import staticPages from './build/static-pages'
 import earlyStart from './build/early-start'
+import iconFont from './build/icon-font'
 
 export default defineConfig({
   plugins: [
@@ -13,6 +14,8 @@ export default defineConfig({
     // Vant components used in templates are imported one by one, with their own styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     staticPages(),
+    // Vant's icon font is a file of its own, so the stylesheets that pages wait for stay small.
+    iconFont(),
     // The tenant base information is asked while the entry script loads.
     earlyStart(fileURLToPath(new URL('./src/early-start.ts', import.meta.url))),
   ],

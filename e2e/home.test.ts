@@ -189,8 +189,8 @@ test.describe('study theme', () => {
       ['老师团队', '联系客服', '课程兑换'],
     ])
     const opens: [string, RegExp, string][] = [
-      ['课程体系', /\/modules\/general\/pages\/industry-type\/industry-type\?tabCode=content$/, '项目分类'],
-      ['项目介绍', /\/modules\/general\/pages\/industry-type\/industry-type\?tabCode=intro$/, '项目分类'],
+      ['课程体系', /\/modules\/general\/pages\/industry-type\/industry-type\?tabCode=content$/, '行业分类'],
+      ['项目介绍', /\/modules\/general\/pages\/industry-type\/industry-type\?tabCode=intro$/, '行业分类'],
       ['智能题库', /\/modules\/exam\/pages\/exam-index\/exam-index$/, '题库主页'],
       ['老师团队', /\/modules\/user\/pages\/teacher-list\/teacher-list$/, '老师团队'],
       ['课程兑换', /\/modules\/activity\/pages\/exchange-content\/exchange-content$/, '内容兑换'],

@@ -1,14 +1,17 @@
-// npm run bench: builds the app against the mock platform, serves it, runs every scenario of
-// scripts/bench/index.mjs and prints one table of medians with the target each figure must meet.
-//   --runs N       rounds per scenario (default 5); rounds are interleaved across scenarios
-//   --only a,b     only the scenarios whose id is listed
-//   --no-build     measure the dist/ that is there
-//   --http1        serve the pages over plain HTTP/1.1 (default: HTTPS with HTTP/2, as in production)
+// npm run bench: builds the app against the mock platform and, beside it, the bench's own reference
+// page, serves both from one mock, runs every scenario of scripts/bench/index.mjs round-robin and
+// prints tables of medians, each page figure with its ratio to the reference of the same rounds.
+//   --runs N       rounds (default 5); each round runs every chosen scenario once, in order
+//   --only a,b     only the scenarios whose id is listed (and the reference ones they compare with)
+//   --no-build     measure the dist/ that is there (the reference page is built into it each time)
+//   --http2        serve the pages over HTTPS with HTTP/2 (default: plain HTTP/1.1)
 // Not part of npm test: figures depend on the machine and take minutes.
 import { existsSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { buildMock } from './build-mock.mjs'
 import { createContext } from './bench/context.mjs'
-import { scenarios } from './bench/index.mjs'
+import { scenarios, withReferences } from './bench/index.mjs'
+import { buildReference } from './bench/reference/build.mjs'
 import { printTable, summarise } from './bench/table.mjs'
 
 function option(name) {
@@ -18,12 +21,24 @@ function option(name) {
 
 const runs = Math.max(1, Number(option('--runs') ?? 5) || 5)
 const only = option('--only')?.split(',').filter(Boolean)
-const chosen = only ? scenarios.filter((s) => only.includes(s.id)) : scenarios
-if (chosen.length === 0) {
-  console.error(`No scenario matches --only ${only}. Known: ${scenarios.map((s) => s.id).join(', ')}`)
+const chosen = only ? withReferences(only) : scenarios
+if (only && !only.every((id) => scenarios.some((s) => s.id === id))) {
+  console.error(`Unknown scenario in --only ${only}. Known: ${scenarios.map((s) => s.id).join(', ')}`)
   process.exit(1)
 }
 
+const cores = availableParallelism()
+const loadLines = []
+/** Notes the load average; a run on a machine busier than half its cores is flagged. */
+function noteLoad(when) {
+  const [one, five, fifteen] = loadavg()
+  const busy = one > cores / 2
+  const line = `load average ${when}: ${one.toFixed(2)} ${five.toFixed(2)} ${fifteen.toFixed(2)} (${cores} cores)${busy ? ` ⚠ above half the cores (${cores / 2}): figures taken under load` : ''}`
+  loadLines.push(line)
+  process.stderr.write(`${line}\n`)
+}
+
+noteLoad('at start')
 if (!process.argv.includes('--no-build')) {
   const code = await buildMock()
   if (code !== 0) process.exit(code)
@@ -31,9 +46,11 @@ if (!process.argv.includes('--no-build')) {
   console.error('dist/index.html is missing: run without --no-build.')
   process.exit(1)
 }
+await buildReference()
 
-const ctx = await createContext({ http1: process.argv.includes('--http1') })
+const ctx = await createContext({ http2: process.argv.includes('--http2') })
 process.stderr.write(`pages served over ${ctx.protocol}\n`)
+/** By scenario id: each metric's values, one list per round. */
 const samples = new Map(chosen.map((s) => [s.id, {}]))
 let failed = false
 try {
@@ -52,7 +69,7 @@ try {
         continue
       }
       const into = samples.get(s.id)
-      for (const [key, value] of Object.entries(got)) (into[key] ??= []).push(...[value].flat())
+      for (const [key, value] of Object.entries(got)) (into[key] ??= [])[round - 1] = [value].flat()
     }
   }
 } catch (error) {
@@ -62,7 +79,8 @@ try {
   for (const s of chosen) await s.teardown?.(ctx)
   await ctx.close()
 }
+noteLoad('at end')
 
-const rows = chosen.map((s) => summarise(s, samples.get(s.id)))
-printTable(rows, runs, ctx.protocol)
+const rows = chosen.map((s) => summarise(s, samples))
+printTable(rows, { runs, protocol: ctx.protocol, load: loadLines })
 process.exit(failed ? 1 : 0)

@@ -1,12 +1,13 @@
-import { pushBackRound } from './timing.mjs'
+import { pushBackRound, STACKS } from './timing.mjs'
 
 // Back from a pushed page to the home page scrolled 1,500 px down: the scroll position comes back.
 export default {
   id: 'back-home',
-  title: 'back to home, scrolled (4× CPU)',
-  metrics: { median: { unit: 'ms', max: 150 } },
+  title: 'back to home, scrolled',
+  group: 'stack',
+  metrics: { back: { unit: 'ms', ratio: { ref: 'reference-push', max: 1.5 } } },
   async sample(ctx) {
-    const { back } = await pushBackRound(ctx, 1500)
-    return { median: back }
+    const { back } = await pushBackRound(ctx, STACKS.app, 1500)
+    return { back }
   },
 }

@@ -9,6 +9,8 @@ import lighthouse from 'lighthouse'
 import { Simulator } from '@paulirish/trace_engine/models/trace/lantern/simulation/Simulator.js'
 import { chromium } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
+import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../../mock-api/config.ts'
+import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../mock-api/data/users.ts'
 import { MOCK_SESSION_COOKIE } from '../../mock-api/state.ts'
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -97,14 +99,25 @@ async function mockProcess() {
   }
 }
 
-/** `http1`: pages are served over plain HTTP/1.1 instead of HTTPS with HTTP/2. */
-export async function createContext({ http1 = false } = {}) {
+/** The sample learner's saved login for a session, as the app keeps it in storage. */
+export async function logIn(apiUrl, session) {
+  const url = new URL(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`, apiUrl)
+  const res = await fetch(url, { method: 'POST', headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID, Cookie: `${MOCK_SESSION_COOKIE}=${session}` } })
+  if (!res.ok) throw new Error(`login for the bench: HTTP ${res.status}`)
+  const t = await res.json()
+  return { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
+}
+
+/** `http2`: pages are served over HTTPS with HTTP/2 instead of plain HTTP/1.1. */
+export async function createContext({ http2 = false } = {}) {
   const server = await mockProcess()
   /** Where the browsers load the app; the mock's self-signed certificate is accepted there only. */
-  const pageUrl = http1 ? server.url : server.secureUrl
-  const browserFlags = http1 ? CHROME_FLAGS : [...CHROME_FLAGS, '--ignore-certificate-errors']
+  const pageUrl = http2 ? server.secureUrl : server.url
+  const browserFlags = http2 ? [...CHROME_FLAGS, '--ignore-certificate-errors'] : CHROME_FLAGS
   let debug
   let browser
+  /** A Playwright hold on Lighthouse's Chromium, to put a saved login in its storage. */
+  let debugHold
   /** Switches still on their way, by session. */
   const pending = new Map()
   const ready = async (session) => {
@@ -117,7 +130,10 @@ export async function createContext({ http1 = false } = {}) {
     baseUrl: pageUrl,
     /** The mock's plain HTTP address, for calls from Node (same sessions as `baseUrl`). */
     apiUrl: server.url,
-    protocol: http1 ? 'HTTP/1.1' : 'HTTP/2 over TLS',
+    protocol: http2 ? 'HTTP/2 over TLS' : 'HTTP/1.1',
+
+    /** The sample learner's saved login in this session. */
+    logIn: (session) => logIn(server.url, session),
 
     /**
      * A new mock session (fresh sample data) with these switches set; returns its id at once. The
@@ -141,10 +157,30 @@ export async function createContext({ http1 = false } = {}) {
       return id
     },
 
-    /** One Lighthouse performance run with the mobile preset; storage is reset before the load. */
-    async lighthouse(path, session) {
+    /**
+     * One Lighthouse performance run with the mobile preset; storage and cache are emptied before
+     * the load, and with `login` the sample learner's login is saved in storage first.
+     */
+    async lighthouse(path, session, { login = false } = {}) {
       await ready(session)
       debug ??= await debugChromium(browserFlags)
+      if (login) {
+        const saved = await logIn(server.url, session)
+        debugHold ??= await chromium.connectOverCDP(`http://127.0.0.1:${debug.port}`)
+        const tab = await debugHold.contexts()[0].newPage()
+        try {
+          const cdp = await tab.context().newCDPSession(tab)
+          await cdp.send('Network.clearBrowserCache')
+          await cdp.send('Storage.clearDataForOrigin', { origin: new URL(pageUrl).origin, storageTypes: 'all' })
+          // An address of the origin that answers at once without loading the app.
+          await tab.goto(new URL('/assets/bench-blank', pageUrl).href)
+          await tab.evaluate((values) => {
+            for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+          }, saved)
+        } finally {
+          await tab.close()
+        }
+      }
       const result = await lighthouse(
         new URL(path, pageUrl).href,
         {
@@ -152,6 +188,8 @@ export async function createContext({ http1 = false } = {}) {
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
+          // The login put in storage above stays; the cache was emptied with it.
+          disableStorageReset: login,
           extraHeaders: { Cookie: `${MOCK_SESSION_COOKIE}=${session}` },
         },
       )
@@ -166,6 +204,7 @@ export async function createContext({ http1 = false } = {}) {
       const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN
       return {
         LCP: audit('largest-contentful-paint') / 1000,
+        FCP: audit('first-contentful-paint') / 1000,
         TBT: audit('total-blocking-time'),
         CLS: audit('cumulative-layout-shift'),
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -183,7 +222,7 @@ export async function createContext({ http1 = false } = {}) {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
-        ignoreHTTPSErrors: !http1,
+        ignoreHTTPSErrors: http2,
       })
       await context.addCookies([{ name: MOCK_SESSION_COOKIE, value: session, url: pageUrl }])
       const page = await context.newPage()
@@ -197,6 +236,7 @@ export async function createContext({ http1 = false } = {}) {
     },
 
     async close() {
+      await debugHold?.close()
       await debug?.stop()
       await browser?.close()
       await server.stop()

@@ -1,20 +1,10 @@
 // A mock exam of 500 questions: the answer sheet's first opening, from the click to the first frame
 // that shows it (and to the frame with all its cells), and a move to the next question, from the
 // arrival of its data to the page updated and laid out (script, style and layout), both at 4× CPU.
-import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../../mock-api/config.ts'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../mock-api/data/users.ts'
-import { MOCK_SESSION_COOKIE } from '../../mock-api/state.ts'
 import { PAGE } from '../../src/route-paths.ts'
 
 const QUESTIONS = Number(process.env.BENCH_EXAM_QUESTIONS) || 500
 const MOVES = 5
-
-async function logIn(ctx, session) {
-  const url = new URL(`/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=${SAMPLE_PASSWORD}`, ctx.apiUrl)
-  const res = await fetch(url, { method: 'POST', headers: { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID, Cookie: `${MOCK_SESSION_COOKIE}=${session}` } })
-  const t = await res.json()
-  return { accessToken: t.access_token, refreshToken: t.refresh_token, expiresIn: t.expires_in, userId: t.user_id, userCode: t.user_code, userNickname: t.user_nickname }
-}
 
 /** Installed before the app: the saved login, and the time from each question's reply to its drawing. */
 function prepare(login) {
@@ -75,7 +65,7 @@ export default {
   },
   async sample(ctx) {
     const session = await ctx.session({ examBigPaper: QUESTIONS })
-    const login = await logIn(ctx, session)
+    const login = await ctx.logIn(session)
     const phone = await ctx.phone(session)
     const { page } = phone
     try {

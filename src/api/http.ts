@@ -1,4 +1,5 @@
 // The one API client: headers, reply classification, failure toasts, a hook for HTTP 401.
+import { noteRequest } from '@/runtime/idle'
 import { NETWORK_TOAST } from '@/runtime/texts'
 import { toast } from '@/runtime/ui'
 import { takeEarlyReply } from './early-replies'
@@ -114,6 +115,8 @@ type Send = (signal: AbortSignal) => Promise<Response>
 async function exchange<T>(cfg: RequestConfig, send: Send): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), cfg.timeout ?? TIMEOUT_MS)
+  // Work kept for a quiet moment waits until the page's requests are in.
+  const ended = noteRequest()
   let res: Response
   let body: unknown
   try {
@@ -125,6 +128,7 @@ async function exchange<T>(cfg: RequestConfig, send: Send): Promise<T> {
     throw { data: undefined, errMsg: NETWORK_FAIL, config: cfg } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
+    ended()
   }
   const ignore = !!cfg.params?.ignoreError
   const failure: HttpFailure = { statusCode: res.status, data: body, errMsg: `request:fail ${res.status}`, config: cfg }

@@ -390,3 +390,62 @@ describe('page stack', () => {
     })
   })
 })
+
+describe('page groups asked in advance', () => {
+  function preloadSetup() {
+    const Page = defineComponent({ render: () => h('p', 'page') })
+    const route = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({ path, title: path, load: vi.fn(async () => Page), ...extra })
+    const routes = [
+      route('/pages/tab/tab', { preload: ['modules/user', 'modules/system'] }),
+      route('/pages/other/other'),
+      route('/modules/user/pages/a/a'),
+      route('/modules/user/pages/b/b'),
+      route('/modules/system/pages/c/c'),
+      route('/modules/exam/pages/d/d'),
+      route('/modules/users/pages/e/e'),
+    ]
+    const drawn: (() => void)[] = []
+    const stack = new PageStack(routes, null, (task) => drawn.push(task))
+    mount(PageHost, { props: { stack } })
+    const loads = () => Object.fromEntries(routes.map((r) => [r.path.split('/').pop(), vi.mocked(r.load).mock.calls.length]))
+    return { stack, drawn, loads }
+  }
+
+  it('asks for each page of the groups once, only after the page is drawn, and an opening takes it from there', async () => {
+    const { stack, drawn, loads } = preloadSetup()
+    await stack.start('/pages/tab/tab', '/pages/tab/tab')
+    await flushPromises()
+    // Shown, not yet drawn: nothing asked.
+    expect(loads()).toMatchObject({ tab: 1, a: 0, b: 0, c: 0, d: 0, e: 0 })
+    expect(drawn).toHaveLength(1)
+    drawn.shift()!()
+    await flushPromises()
+    expect(loads()).toMatchObject({ tab: 1, a: 1, b: 1, c: 1, d: 0, e: 0 })
+
+    // Shown again (another tab and back): nothing more is kept for later, nothing asked twice.
+    await stack.switchTab('/pages/other/other')
+    await stack.switchTab('/pages/tab/tab')
+    await flushPromises()
+    expect(drawn).toHaveLength(0)
+    await stack.navigateTo('/modules/user/pages/a/a')
+    expect(loads()).toMatchObject({ a: 1, b: 1, c: 1 })
+  })
+
+  it('shares one import with an opening made while the preload is on its way, and asks again after a failure', async () => {
+    const { stack, drawn } = preloadSetup()
+    const a = stack.routes.find((r) => r.path === '/modules/user/pages/a/a')!
+    const b = stack.routes.find((r) => r.path === '/modules/user/pages/b/b')!
+    vi.mocked(b.load).mockRejectedValueOnce(new Error('offline'))
+    await stack.start('/pages/tab/tab', '/pages/tab/tab')
+    await flushPromises()
+    drawn.shift()!()
+    const opening = stack.navigateTo('/modules/user/pages/a/a')
+    await opening
+    expect(a.load).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    stack.navigateBack()
+    await stack.navigateTo('/modules/user/pages/b/b')
+    expect(b.load).toHaveBeenCalledTimes(2)
+    expect(stack.top?.route.path).toBe('/modules/user/pages/b/b')
+  })
+})

@@ -2,6 +2,7 @@
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { buildUrl, splitUrl, type QueryRecord } from './query'
 import type { BackPressEvent, PageHookName } from './hooks'
+import { whenPageDrawn } from './idle'
 
 export interface RouteDef {
   /** "/" and the page's file path without extension. */
@@ -11,8 +12,15 @@ export interface RouteDef {
   quit?: boolean
   statusText?: 'white' | 'black'
   bounce?: 'none'
+  /**
+   * Page groups (`modules/user`: every route under `/modules/user/`) whose code is fetched in
+   * advance once this page is drawn and the browser is idle, once per run of the app.
+   */
+  preload?: readonly string[]
   load: () => Promise<Component | { default: Component }>
 }
+
+type PageModule = Awaited<ReturnType<RouteDef['load']>>
 
 export interface PageEntry {
   readonly key: number
@@ -85,6 +93,10 @@ export class PageStack {
   private readonly table = new Map<string, RouteDef>()
   /** Page components by route path, once loaded. */
   private readonly modules = new Map<string, Component>()
+  /** Page modules on their way, so an opening and a preload of one page share one import. */
+  private readonly fetching = new Map<string, Promise<PageModule>>()
+  /** Page groups already asked for in advance. */
+  private readonly preloaded = new Set<string>()
   private readonly session = Math.random().toString(36).slice(2)
   private historyChain: Promise<void> = Promise.resolve()
   private loading = false
@@ -98,6 +110,8 @@ export class PageStack {
   constructor(
     readonly routes: readonly RouteDef[],
     private readonly history: HistoryPort | null = null,
+    /** Runs work kept until the shown page is drawn and the browser idle. */
+    private readonly whenDrawn: (task: () => void) => void = whenPageDrawn,
   ) {
     for (const r of routes) this.table.set(r.path, r)
     history?.listen((state, url) => this.onHistoryPop(state, url))
@@ -220,6 +234,18 @@ export class PageStack {
 
   ready(entry: PageEntry): void {
     callHook(entry.instance, 'onReady')
+    const groups = entry.route.preload?.filter((g) => !this.preloaded.has(g)) ?? []
+    if (groups.length === 0) return
+    for (const g of groups) this.preloaded.add(g)
+    this.whenDrawn(() => {
+      for (const route of this.routes) {
+        if (this.modules.has(route.path) || !groups.some((g) => route.path.startsWith(`/${g}/`))) continue
+        this.fetchModule(route).then(
+          (mod) => this.keep(route, mod),
+          () => undefined,
+        )
+      }
+    })
   }
 
   /** The app went to the background or came back. */
@@ -237,16 +263,15 @@ export class PageStack {
     // A page module loads once; later openings take it from here without another import.
     let component = this.modules.get(route.path)
     if (!component) {
-      let mod: Awaited<ReturnType<RouteDef['load']>>
+      let mod: PageModule
       try {
-        mod = await route.load()
+        mod = await this.fetchModule(route)
       } catch (err) {
         // The stack stays as it was; the next tap fetches the code again.
         this.loadFailed(err)
         throw new RouteError(`页面加载失败: ${route.path}`)
       }
-      component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
-      this.modules.set(route.path, component)
+      component = this.keep(route, mod)
     }
     return {
       key: nextKey++,
@@ -258,6 +283,23 @@ export class PageStack {
       scrollTop: 0,
       unloaded: false,
     }
+  }
+
+  /** The page module's import, one at a time per page; a failed one is asked again next time. */
+  private fetchModule(route: RouteDef): Promise<PageModule> {
+    const known = this.fetching.get(route.path)
+    if (known) return known
+    const pending = route.load()
+    this.fetching.set(route.path, pending)
+    const settled = () => this.fetching.delete(route.path)
+    pending.then(settled, settled)
+    return pending
+  }
+
+  private keep(route: RouteDef, mod: PageModule): Component {
+    const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+    this.modules.set(route.path, component)
+    return component
   }
 
   /** One navigation at a time: a second tap while a page is still loading opens nothing. */

@@ -7,6 +7,7 @@ import { callHook, createRuntime, PAGE_ENTRY, pageStack, RouteError, type PageEn
 import type { QueryRecord } from '@/runtime/query'
 import { PAGE } from '@/route-paths'
 import { installStore } from '@/store'
+import { turnsWaiting } from '@/utils/frame-turns'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -73,6 +74,12 @@ export async function lastOpened(): Promise<Opened> {
  */
 export function tabBarTimersDone(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 350))
+}
+
+/** Every part waiting for a frame's turn of its own has been drawn. */
+export async function drawTurns(): Promise<void> {
+  for (let i = 0; i < 100 && turnsWaiting() > 0; i++) await framePassed()
+  await framePassed()
 }
 
 /** The next frame has been drawn and what waited for it has run (with fake timers too). */

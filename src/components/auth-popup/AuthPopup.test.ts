@@ -13,6 +13,15 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/runtime/ui', () => ui)
+/** Work the popup keeps until its host page is drawn; a test runs it when the page would be. */
+const drawn = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/runtime/idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime/idle')>()),
+  whenPageDrawn: (task: () => void) => {
+    drawn.push(task)
+    return () => drawn.splice(drawn.indexOf(task) >>> 0, 1)
+  },
+}))
 
 import { createRuntime, pageStack, type RouteDef } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
@@ -564,8 +573,32 @@ describe('AuthPopupLazy', () => {
     expect(w.find('.van-checkbox').attributes('aria-checked')).toBe('true')
   })
 
+  const pageDrawn = () => drawn.splice(0).forEach((task) => task())
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  beforeEach(() => void drawn.splice(0))
+
+  it('asks for the popup only once the host page is drawn', async () => {
+    const w = mountHost()
+    await pause(100)
+    expect(w.findComponent(AuthPopup).exists()).toBe(false)
+    pageDrawn()
+    await vi.waitFor(() => expect(w.findComponent(AuthPopup).exists()).toBe(true))
+    expect(w.find('.auth-popup__body').exists()).toBe(false)
+  })
+
+  it('asks for it at the first touch of the page, before the page is drawn', async () => {
+    const w = mountHost()
+    await pause(50)
+    expect(w.findComponent(AuthPopup).exists()).toBe(false)
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await vi.waitFor(() => expect(w.findComponent(AuthPopup).exists()).toBe(true))
+    // The warm-up kept for later is not needed any more.
+    expect(drawn).toHaveLength(0)
+  })
+
   it('opens through the template ref after loading and passes close on to the host', async () => {
     const w = mountHost()
+    pageDrawn()
     await vi.waitFor(() => expect(w.findComponent(AuthPopup).exists()).toBe(true))
     w.vm.openPopup()
     await flushPromises()

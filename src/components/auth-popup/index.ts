@@ -1,6 +1,8 @@
 // The login popup for hosts that load it on demand: the popup's code and styles come in their own
-// chunk, and open() calls made before it has arrived are kept and run once it is there.
+// chunks, asked when it opens, or earlier once the host page is drawn and the browser is idle, or on
+// the first touch of the page; open() calls made before it has arrived run once it is there.
 import { defineComponent, h, markRaw, type Component } from 'vue'
+import { whenPageDrawn } from '@/runtime/idle'
 
 const loadPopup = () => import('./AuthPopup.vue')
 
@@ -24,19 +26,36 @@ export default defineComponent({
       popup: null as Component | null,
       /** The code of an open() that came before the popup had loaded. */
       queued: null as string | null,
+      loading: false,
+      cancelWarm: null as (() => void) | null,
     }
   },
-  created() {
-    this.load()
+  mounted() {
+    // Warmed so a later open() shows at once, but never ahead of what the host page draws.
+    this.cancelWarm = whenPageDrawn(() => this.load())
+    document.addEventListener('pointerdown', this.load, { capture: true, once: true, passive: true })
+  },
+  beforeUnmount() {
+    this.stopWarm()
   },
   methods: {
+    stopWarm() {
+      this.cancelWarm?.()
+      this.cancelWarm = null
+      document.removeEventListener('pointerdown', this.load, { capture: true })
+    },
     load() {
+      this.stopWarm()
+      if (this.popup || this.loading) return
+      this.loading = true
       loadPopup().then(
         (mod) => {
+          this.loading = false
           this.popup = markRaw(mod.default)
         },
         (err: unknown) => {
           // Offline when the chunk was asked for: the next open() asks again.
+          this.loading = false
           console.error('login popup failed to load', err)
         },
       )
@@ -52,7 +71,7 @@ export default defineComponent({
         return
       }
       this.queued = code
-      if (!this.popup) this.load()
+      this.load()
     },
     close(success = false) {
       this.inner()?.close(success)

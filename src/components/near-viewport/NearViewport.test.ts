@@ -45,11 +45,32 @@ describe('near viewport', () => {
     await w.vm.$nextTick()
     expect(w.find('.inside').exists()).toBe(false)
     observers[0].report(true)
-    await w.vm.$nextTick()
-    expect(w.find('.inside').text()).toBe('内容')
+    await vi.waitFor(() => expect(w.find('.inside').text()).toBe('内容'))
     expect(observers[0].disconnected).toBe(true)
     w.unmount()
     scroller.remove()
+  })
+
+  it('draws parts that come near together one per frame, and none that left first', async () => {
+    const observers = fakeObserver()
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const frame = async () => {
+      frames.splice(0).forEach((cb) => cb())
+      await new Promise((r) => setTimeout(r, 5))
+    }
+    const parts = ['a', 'b', 'c'].map((name) => mount(NearViewport, { slots: { default: () => h('p', { class: 'inside' }, name) }, attachTo: document.body }))
+    const drawn = () => parts.map((w) => w.find('.inside').exists())
+    for (const o of observers) o.report(true)
+    parts[1].unmount()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(drawn()).toEqual([false, false, false])
+    await frame()
+    expect(drawn()).toEqual([true, false, false])
+    await frame()
+    expect(drawn()).toEqual([true, false, true])
+    parts[0].unmount()
+    parts[2].unmount()
   })
 
   it('draws at once where there is no observer', () => {

@@ -52,3 +52,22 @@ describe('RichText', () => {
     }
   })
 })
+
+describe('RichText pictures', () => {
+  it('gives a picture without its size a box until it has loaded or failed; one with its size keeps its own', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    const w = mount(RichText, {
+      props: { nodes: '<p><img src="/a.png"><img src="/b.png" width="690" height="360"><img src="/c.png" width="690"></p>' },
+    })
+    const pending = () => w.findAll('img').map((img) => img.classes('rich-text__pending'))
+    expect(pending()).toEqual([true, false, true])
+    expect(w.find('img').attributes()).toMatchObject({ src: '/a.png' })
+    await w.findAll('img')[0]!.trigger('load')
+    await w.findAll('img')[2]!.trigger('error')
+    expect(pending()).toEqual([false, false, false])
+
+    // New HTML: its pictures get their boxes too.
+    await w.setProps({ nodes: '<img src="/d.png">' })
+    expect(pending()).toEqual([true])
+  })
+})

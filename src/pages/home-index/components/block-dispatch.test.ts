@@ -125,7 +125,7 @@ describe('template blocks', () => {
       { layoutType: 7, children: [m(1)] },
       { layoutType: 1, children: [m(8)] },
     ]
-    const w = mount(TemplateBlocks, { props: { blocks }, shallow: true, global: { stubs: { NearViewport: false } } })
+    const w = mount(TemplateBlocks, { props: { blocks }, shallow: true, global: { stubs: { NearViewport: false, InTurn: false } } })
     const wrappers = w.findAll('.home-block')
     expect(wrappers).toHaveLength(3)
     expect(wrappers[1].element.children).toHaveLength(0)

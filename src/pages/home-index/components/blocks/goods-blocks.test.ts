@@ -5,7 +5,7 @@ import { readRouteData } from '@/runtime'
 import industryShoppingMall from './industryShoppingMall.vue'
 import industryxlShoppin from './industryxlShoppin.vue'
 import { PAGE } from '@/route-paths'
-import { opened, stackAt } from '@/testing/page-kit'
+import { opened, stackAt, drawTurns } from '@/testing/page-kit'
 
 
 const goods = [
@@ -24,6 +24,7 @@ describe.each([
 ])('%s', (_name, block) => {
   it('shows one page per goods entry with its cover, title and prices as stored', async () => {
     const w = mount(block, { props: { componentData: goods } })
+    await drawTurns()
     await nextTick()
     expect(w.find('.mall__title').text()).toBe('商城商品')
     const pages = w.findAll('.van-swipe-item')
@@ -39,6 +40,7 @@ describe.each([
 
   it('opens the live goods page with the id, an empty room and the mall type, in that order', async () => {
     const w = mount(block, { props: { componentData: goods } })
+    await drawTurns()
     await w.findAll('.mall__button')[0].trigger('click')
     await w.findAll('.mall__button')[1].trigger('click')
     const [first, second] = await opened()
@@ -49,12 +51,13 @@ describe.each([
 
   it('opens nothing from the picture or the title', async () => {
     const w = mount(block, { props: { componentData: goods } })
+    await drawTurns()
     await w.find('.mall__cover').trigger('click')
     await w.find('.mall__name').trigger('click')
     expect(await opened()).toEqual([])
   })
 
-  it('shows the title over an empty swiper without goods', () => {
+  it('shows the title over an empty swiper without goods', async () => {
     const w = mount(block, { props: { componentData: [] } })
     expect(w.find('.mall__title').text()).toBe('商城商品')
     expect(w.findAll('.van-swipe-item')).toHaveLength(0)

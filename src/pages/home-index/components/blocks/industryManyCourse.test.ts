@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { routes } from '@/routes'
 import IndustryManyCourse from './industryManyCourse.vue'
 import { PAGE } from '@/route-paths'
-import { lastOpened, opened, stackAt } from '@/testing/page-kit'
+import { lastOpened, opened, stackAt, drawTurns } from '@/testing/page-kit'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
@@ -37,8 +37,9 @@ beforeEach(async () => {
 })
 
 describe('industryManyCourse', () => {
-  it('shows each group with at most four course rows, their sections and hours', () => {
+  it('shows each group with at most four course rows, their sections and hours', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
+    await drawTurns()
     const slides = w.findAll('.course-slide')
     expect(slides.map((s) => s.find('.course-slide__title').text())).toEqual(['消防工程师', '安全工程师'])
     const rows = slides[0]!.findAll('.course-row')
@@ -52,12 +53,14 @@ describe('industryManyCourse', () => {
 
   it('"查看更多>>" opens the full course list of the group\'s own type', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
+    await drawTurns()
     await w.findAll('.course-slide__more')[1]!.trigger('click')
     expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'SAFE', tabCode: 'content', code: 'course', current: '1' } })
   })
 
   it('"免费试听" opens the industry page of the group, whatever row it sits in', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
+    await drawTurns()
     await w.findAll('.course-slide')[0]!.findAll('.course-row')[3]!.find('button').trigger('click')
     expect(await opened()).toHaveLength(1)
     expect(await openedPage()).toEqual({ path: INFO, query: { typeCode: 'FIRE', tabCode: 'content' } })
@@ -65,6 +68,7 @@ describe('industryManyCourse', () => {
 
   it('a teacher opens the teacher page with the teacher id', async () => {
     const w = mount(IndustryManyCourse, { props: { componentData: groups } })
+    await drawTurns()
     const teacher = w.find('.teacher-row__item')
     expect(teacher.text()).toBe('赵老师')
     expect(teacher.find('img').attributes('src')).toBe('https://img.test/a/3.png')

@@ -4,7 +4,7 @@ import { routes } from '@/routes'
 import IndustryManyPack from './industryManyPack.vue'
 import type { PackSlide } from './catalog-blocks'
 import { PAGE } from '@/route-paths'
-import { lastOpened, opened, stackAt } from '@/testing/page-kit'
+import { lastOpened, opened, stackAt, drawTurns } from '@/testing/page-kit'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
@@ -32,8 +32,10 @@ const packs: PackSlide[] = [
   { packCode: 'P2', packTitle: '二级建造师', countItem: 0, countSection: 0, countSpec: 0, packSpecEntityList: [], teacherInfoEntityList: [] },
 ]
 
-function mountPack(componentData: PackSlide[] = packs) {
-  return mount(IndustryManyPack, { props: { codeData: ['F1', 'S & 2'], componentData } })
+async function mountPack(componentData: PackSlide[] = packs) {
+  const w = mount(IndustryManyPack, { props: { codeData: ['F1', 'S & 2'], componentData } })
+  await drawTurns()
+  return w
 }
 
 /** The page opened last, which the route table must know. */
@@ -49,8 +51,8 @@ beforeEach(async () => {
 })
 
 describe('industryManyPack', () => {
-  it('shows one slide per pack with its title, counts above 0, specs and item titles', () => {
-    const w = mountPack()
+  it('shows one slide per pack with its title, counts above 0, specs and item titles', async () => {
+    const w = await mountPack()
     const slides = w.findAll('.pack-slide')
     expect(slides).toHaveLength(2)
     const first = slides[0]!
@@ -66,8 +68,8 @@ describe('industryManyPack', () => {
     expect(slides[1]!.text()).toContain('免费试听')
   })
 
-  it('shows the teachers with their avatars behind the image prefix', () => {
-    const w = mountPack()
+  it('shows the teachers with their avatars behind the image prefix', async () => {
+    const w = await mountPack()
     const teachers = w.findAll('.pack-slide')[0]!.findAll('.teacher-row__item')
     expect(teachers.map((t) => t.text())).toEqual(['王老师', '李老师'])
     expect(teachers[0]!.find('img').attributes('src')).toBe('https://img.test/upload/t7.png')
@@ -79,7 +81,7 @@ describe('industryManyPack', () => {
     ['免费试听', { typeCode: 'S & 2', tabCode: 'content' }],
     ['进入学习', { typeCode: 'S & 2', tabCode: 'content' }],
   ])('"%s" opens the industry page of the module\'s second code', async (label, query) => {
-    const w = mountPack()
+    const w = await mountPack()
     const target = w.findAll('.pack-slide')[0]!.findAll('button, [role="button"]').find((b) => b.text() === label)
     await target!.trigger('click')
     expect(await opened()).toHaveLength(1)
@@ -87,14 +89,14 @@ describe('industryManyPack', () => {
   })
 
   it('a tap on a teacher opens that teacher, and only that', async () => {
-    const w = mountPack()
+    const w = await mountPack()
     await w.findAll('.teacher-row__item')[1]!.trigger('click')
     expect(await opened()).toHaveLength(1)
     expect(await openedPage()).toEqual({ path: '/modules/user/pages/teacher-info/teacher-info', query: { id: 'T8' } })
   })
 
-  it('an empty list gives an empty swiper', () => {
-    const w = mountPack([])
+  it('an empty list gives an empty swiper', async () => {
+    const w = await mountPack([])
     expect(w.find('.van-swipe').exists()).toBe(true)
     expect(w.findAll('.pack-slide')).toHaveLength(0)
   })

@@ -9,7 +9,7 @@ import industryHotNews from './industryHotNews.vue'
 import industryXxlIntro from './industryXxlIntro.vue'
 import industryXxlGuideIntro from './industryXxlGuideIntro.vue'
 import { PAGE } from '@/route-paths'
-import { lastOpened, opened, stackAt } from '@/testing/page-kit'
+import { lastOpened, opened, stackAt, drawTurns } from '@/testing/page-kit'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
@@ -67,7 +67,7 @@ describe('intro text', () => {
     expect(text.html()).not.toContain('onerror')
   })
 
-  it('shows plain HTML, and text that is not valid URI encoding, as stored', () => {
+  it('shows plain HTML, and text that is not valid URI encoding, as stored', async () => {
     const w = mount(IndustryIntro, {
       props: { codeData, componentData: [{ introTitle: 'A', introValue: '<p>合格率 60% 以上</p>' }] },
     })
@@ -83,7 +83,7 @@ describe('intro text', () => {
 })
 
 describe('industryIntroSmall', () => {
-  it('is headed "项目介绍"', () => {
+  it('is headed "项目介绍"', async () => {
     const w = mount(industryIntroSmall, { props: { codeData, componentData: intros } })
     expect(w.find('.intro-small__title').text()).toBe('项目介绍')
   })
@@ -94,6 +94,7 @@ describe('industryIntegrated', () => {
 
   it('shows the intro panel first, and switches to the first nine hot news and back', async () => {
     const w = mount(industryIntegrated, { props })
+    await drawTurns()
     const [introSeg, newsSeg] = w.findAll('.integrated__seg')
     const [introPanel, newsPanel] = w.findAll('.integrated__panel')
     expect(introSeg.text()).toBe('项目介绍')
@@ -117,11 +118,12 @@ describe('industryIntegrated', () => {
 
   it('opens the tapped hot news', async () => {
     const w = mount(industryIntegrated, { props })
+    await drawTurns()
     await w.findAll('.news-list__title')[2].trigger('click')
     expect((await lastOpened())).toEqual({ path: '/modules/general/pages/news-info/news-info', query: { newsCode: 'N3' } })
   })
 
-  it('leaves the news panel empty without hot news', () => {
+  it('leaves the news panel empty without hot news', async () => {
     const w = mount(industryIntegrated, { props: { codeData, componentData: { industryIntro: intros, hotNewsList: [] } } })
     expect(w.findAll('.news-list__item')).toHaveLength(0)
   })
@@ -163,7 +165,7 @@ describe('industryXxlIntro', () => {
 })
 
 describe('industryXxlGuideIntro', () => {
-  it('plays the guide video from behind the image prefix, without autoplay', () => {
+  it('plays the guide video from behind the image prefix, without autoplay', async () => {
     const w = mount(industryXxlGuideIntro, {
       props: { codeData, componentData: { industryInfo: intros, liveCourseList: { id: 3, sourcePath: 'guide/a.mp4' } } },
     })

@@ -5,7 +5,7 @@ import industryFamousTeacher from './industryFamousTeacher.vue'
 import industrySingleTeacher from './industrySingleTeacher.vue'
 import industryAllTeacher from './industryAllTeacher.vue'
 import { PAGE } from '@/route-paths'
-import { lastOpened, stackAt } from '@/testing/page-kit'
+import { lastOpened, stackAt, drawTurns } from '@/testing/page-kit'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
@@ -39,6 +39,7 @@ describe('industryFamousTeacher', () => {
     [33, [8, 8, 8, 8]],
   ])('lays %i teachers out in pages of eight, at most four', async (count, perPage) => {
     const w = mount(industryFamousTeacher, { props: { componentData: teachers(count) } })
+    await drawTurns()
     await nextTick()
     expect(w.find('.famous-teacher__title').text()).toBe('名师展示')
     const pages = w.findAll('.van-swipe-item')
@@ -48,6 +49,7 @@ describe('industryFamousTeacher', () => {
 
   it('shows photos behind the image prefix with names, in list order, and opens the tapped teacher', async () => {
     const w = mount(industryFamousTeacher, { props: { componentData: teachers(9) } })
+    await drawTurns()
     const second = w.findAll('.van-swipe-item')[1]
     expect(second.find('.famous-teacher__name').text()).toBe('老师9')
     expect(second.find('img').attributes('src')).toBe('https://img.test/avatar/9.png')
@@ -59,7 +61,7 @@ describe('industryFamousTeacher', () => {
 describe('industrySingleTeacher', () => {
   const teacher = { ...teachers(1)[0], id: 'T-5', teacherName: '李明', teacherIntro: '<b>资深</b>讲师' }
 
-  it('shows the card: name, tags in order, course count and the intro as plain text', () => {
+  it('shows the card: name, tags in order, course count and the intro as plain text', async () => {
     const w = mount(industrySingleTeacher, { props: { codeData: ['A', 'B'], componentData: teacher } })
     expect(w.find('.teacher-card__name').text()).toBe('李明')
     expect(w.find('.teacher-card__photo img').attributes('src')).toBe('https://img.test/avatar/1.png')
@@ -80,7 +82,7 @@ describe('industrySingleTeacher', () => {
     expect(el.exists() ? el.text() : null).toBe(line)
   })
 
-  it('shows one empty tag for an empty industry text', () => {
+  it('shows one empty tag for an empty industry text', async () => {
     const w = mount(industrySingleTeacher, { props: { componentData: { ...teacher, teacherIndustry: '' } } })
     const tags = w.findAll('.teacher-card__tag')
     expect(tags).toHaveLength(1)
