@@ -4,6 +4,7 @@
 // calls `useContentDetail` from `setup()`; its hooks call `open`, `load` and `scrolled`.
 import { inject, reactive } from 'vue'
 import type { SpecInfo } from '@/api/course/course-spec'
+import type { ApiReply } from '@/api/http'
 import { handleWxShare } from '@/components/page-logic/share-record'
 import { VARIANTS, specsOf, type SpecKind } from '@/components/popup-spec/variants'
 import { PAGE } from '@/route-paths'
@@ -44,6 +45,15 @@ export interface DetailConfig<T> {
   words(record: T): { title: string; desc: string }
   counts(record: T): DetailCount[]
   buySelect(record: T): number
+}
+
+/** A detail request's record as `read` makes it, or null when the request failed (the client has said why) or held none. */
+export async function readOrNull<T>(send: Promise<ApiReply<unknown>>, read: (data: unknown) => T | null): Promise<T | null> {
+  try {
+    return read((await send).data)
+  } catch {
+    return null
+  }
 }
 
 /** Where the buy button leads when it does not claim. */

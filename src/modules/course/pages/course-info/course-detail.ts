@@ -1,17 +1,13 @@
 // The course page as a detail page: its look, its record and its counts.
 import { courseInfo, detail, emptyCourse, type CourseInfo } from '@/api/course/course-info'
-import type { DetailConfig } from '@/components/detail-page/content-detail'
+import { readOrNull, type DetailConfig } from '@/components/detail-page/content-detail'
 import { wholeHours } from '@/utils/course-time'
 import banner from '../../static/image/course-info/bg-banner.svg'
 
-/** The course, or null when the request failed (the client has said why); a reply without a code keeps the page's. */
+/** The course, or null when the request failed; a reply without a code keeps the page's. */
 export async function loadCourse(courseCode: string): Promise<CourseInfo | null> {
-  try {
-    const course = courseInfo((await detail({ courseCode })).data)
-    return course && { ...course, courseCode: course.courseCode || courseCode }
-  } catch {
-    return null
-  }
+  const course = await readOrNull(detail({ courseCode }), courseInfo)
+  return course && { ...course, courseCode: course.courseCode || courseCode }
 }
 
 export const COURSE_DETAIL: DetailConfig<CourseInfo> = {

@@ -1,16 +1,7 @@
 // The pack page as a detail page: its look, its record and its counts.
 import { detail, emptyPack, packInfo, type PackInfo } from '@/api/pack/pack-info'
-import type { DetailConfig } from '@/components/detail-page/content-detail'
+import { readOrNull, type DetailConfig } from '@/components/detail-page/content-detail'
 import banner from '../../static/image/pack-info/bg-banner.svg'
-
-/** The pack, or null when the request failed (the client has said why). */
-export async function loadPack(packCode: string): Promise<PackInfo | null> {
-  try {
-    return packInfo((await detail({ packCode })).data)
-  } catch {
-    return null
-  }
-}
 
 export const PACK_DETAIL: DetailConfig<PackInfo> = {
   kind: 'pack',
@@ -27,7 +18,7 @@ export const PACK_DETAIL: DetailConfig<PackInfo> = {
     ],
   },
   empty: emptyPack,
-  load: loadPack,
+  load: (packCode) => readOrNull(detail({ packCode }), packInfo),
   codeOf: (pack) => pack.packCode,
   words: (pack) => ({ title: pack.packTitle, desc: pack.packSummary }),
   counts: (pack) => [
