@@ -2,8 +2,7 @@
 // button and the share record), the tabs, the back arrow, the contact page and the buy button
 // (login, claim of a free item, or the spec popup). A page names its kind in a `DetailConfig` and
 // calls `useContentDetail` from `setup()`; its hooks call `open`, `load` and `scrolled`.
-import { inject, reactive } from 'vue'
-import type { SpecInfo } from '@/api/course/course-spec'
+import { inject, markRaw, reactive } from 'vue'
 import type { ApiReply } from '@/api/http'
 import { handleWxShare } from '@/components/page-logic/share-record'
 import { VARIANTS, specsOf, type SpecKind } from '@/components/popup-spec/variants'
@@ -107,7 +106,7 @@ export function useContentDetail<T>(config: DetailConfig<T>): ContentDetail<T> {
     }
     state.failed = false
     state.record = record
-    const specs: SpecInfo[] | null = await specsOf(config.kind, state.code)
+    const specs = await specsOf(config.kind, state.code)
     if (!ticket.current() || !specs) return
     state.buttonTitle = detailButton(specs)
     state.specCodes = specCodesOf(specs)
@@ -135,7 +134,8 @@ export function useContentDetail<T>(config: DetailConfig<T>): ContentDetail<T> {
 
   // A plain reactive record: the template reads its fields, the hooks call its functions.
   const state: ContentDetail<T> = reactive({
-    config,
+    // The config is fixed: nothing in it needs watching.
+    config: markRaw(config),
     code: '',
     record: config.empty(),
     statusBarHeight: 0,
