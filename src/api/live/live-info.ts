@@ -1,6 +1,5 @@
 // Live rooms: their goods and the notices of what a WeChat viewer does.
 import { request, type ApiReply, type Params } from '@/api/http'
-import type { GoodsInfo } from '@/api/live/goods-info'
 
 /** The WeChat identity fields of the viewer (stored under `wxUserData`) and the action's text. */
 export interface ViewerNotice {
@@ -23,8 +22,9 @@ export interface ProductNotice extends ViewerNotice {
 const get = (path: string) => (params: Params = {}) =>
   request<ApiReply>({ url: `/saas-live/endpoint/live-info/${path}`, method: 'GET', params: { ...params } })
 
+/** Its reply reads as `goodsInfo` of the goods module. */
 export const getRoomShopDetail = (params: { goodsId: string | number }) =>
-  request<ApiReply<GoodsInfo>>({ url: '/saas-live/endpoint/live-info/getRoomShopDetail', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-live/endpoint/live-info/getRoomShopDetail', method: 'GET', params })
 
 export const sendMsgByProduct = (params: ProductNotice) =>
   request<ApiReply>({ url: '/saas-live/endpoint/live-info/sendMsgByProduct', method: 'GET', params: { ...params } })

@@ -1,6 +1,5 @@
-// The specs of a pack, in the same form as a course's.
+// The specs of a pack, in the same form as a course's (read by `specList` of the course specs).
 import { request, type ApiReply } from '@/api/http'
-import type { SpecInfo } from '@/api/course/course-spec'
 
 export const list = (params: { packCode: string; tenantId?: string }) =>
-  request<ApiReply<SpecInfo[]>>({ url: '/saas-pack/endpoint/pack-spec/list', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-pack/endpoint/pack-spec/list', method: 'GET', params })

@@ -1,6 +1,5 @@
-// The teachers of a pack.
+// The teachers of a pack, in the course teachers' form (read by `teacherRows`).
 import { request, type ApiReply } from '@/api/http'
-import type { CourseTeacher } from '@/api/course/course-teacher'
 
 export const list = (params: { packCode: string }) =>
-  request<ApiReply<CourseTeacher[]>>({ url: '/saas-pack/endpoint/pack-teacher/list', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-pack/endpoint/pack-teacher/list', method: 'GET', params })

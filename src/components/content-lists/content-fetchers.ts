@@ -1,7 +1,7 @@
 // Where the industry and teacher content lists get their pages: by a second-level type or by a teacher.
-import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
+import { coursePage, pager as coursePager, type CourseInfo } from '@/api/course/course-info'
 import { pager as subjectPager } from '@/api/exam/exam-subject-info'
-import { pager as packPager, type PackInfo } from '@/api/pack/pack-info'
+import { packPage, pager as packPager, type PackInfo } from '@/api/pack/pack-info'
 import { pager as teacherPager, teacherPage, type TeacherInfo } from '@/api/user/teacher-info'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
@@ -9,7 +9,6 @@ import { wholeHours } from '@/utils/course-time'
 import { avatarUrl } from '@/utils/image'
 import { yuanText } from '@/utils/money'
 import { pageOf, type PageFetcher } from '@/utils/paging'
-import { text } from '@/utils/records'
 import type { Figure } from './ContentCard.vue'
 
 /** A list filtered by one second-level type or by one teacher. */
@@ -34,12 +33,12 @@ export type CatalogKind = 'course' | 'pack'
 
 function courseCard(c: CourseInfo): CatalogCard {
   return {
-    key: text(c.courseCode),
-    title: text(c.courseTitle),
-    industry: text(c.courseIndustry),
+    key: c.courseCode,
+    title: c.courseTitle,
+    industry: c.courseIndustry,
     figures: [
-      { value: c.countSpec ?? 0, unit: '个', label: '课程规格' },
-      { value: c.countSection ?? 0, unit: '节', label: '章节数量' },
+      { value: c.countSpec, unit: '个', label: '课程规格' },
+      { value: c.countSection, unit: '节', label: '章节数量' },
       { value: wholeHours(c.countTime), unit: '时', label: '课程时长' },
     ],
     price: yuanText(c.coursePriceMinimum),
@@ -48,13 +47,13 @@ function courseCard(c: CourseInfo): CatalogCard {
 
 function packCard(p: PackInfo): CatalogCard {
   return {
-    key: text(p.packCode),
-    title: text(p.packTitle),
-    industry: text(p.packIndustry),
+    key: p.packCode,
+    title: p.packTitle,
+    industry: p.packIndustry,
     figures: [
-      { value: p.countSpec ?? 0, unit: '个', label: '套餐规格' },
-      { value: p.countItem ?? 0, unit: '个', label: '包含内容' },
-      { value: p.countSection ?? 0, unit: '节', label: '章节数量' },
+      { value: p.countSpec, unit: '个', label: '套餐规格' },
+      { value: p.countItem, unit: '个', label: '包含内容' },
+      { value: p.countSection, unit: '节', label: '章节数量' },
     ],
     price: yuanText(p.packPriceMinimum),
   }
@@ -63,11 +62,17 @@ function packCard(p: PackInfo): CatalogCard {
 /** Where each kind's pages come from, how a record becomes a card, and the page a card opens. */
 export const CATALOG: Record<CatalogKind, { rows: (filter: ContentFilter) => PageFetcher<CatalogCard>; page: (code: string) => string }> = {
   course: {
-    rows: (filter) => async (page) => pageOf((await coursePager({ ...page, ...filter } as never)).data, courseCard),
+    rows: (filter) => async (page) => {
+      const { records, total, pages } = coursePage((await coursePager({ ...page, ...filter })).data)
+      return { records: records.map(courseCard), total, pages }
+    },
     page: (courseCode) => buildUrl(PAGE.courseInfo, { courseCode }),
   },
   pack: {
-    rows: (filter) => async (page) => pageOf((await packPager({ ...page, ...filter } as never)).data, packCard),
+    rows: (filter) => async (page) => {
+      const { records, total, pages } = packPage((await packPager({ ...page, ...filter })).data)
+      return { records: records.map(packCard), total, pages }
+    },
     page: (packCode) => buildUrl(PAGE.packInfo, { packCode }),
   },
 }

@@ -1,16 +1,15 @@
 // The rules of the live rows: which block a row goes in, the badge of its status, a replay's length.
-import type { LiveRow } from '@/api/course/course-section'
-import { isRecord } from '@/utils/records'
+import { liveRows, type LiveInfo } from '@/api/course/course-section'
 
 export interface LiveBlocks {
-  liveListData: LiveRow[]
-  teaserListData: LiveRow[]
-  recordListData: LiveRow[]
+  liveListData: LiveInfo[]
+  teaserListData: LiveInfo[]
+  recordListData: LiveInfo[]
 }
 
-/** Rows by status, each in the served order; a status other than the numbers 1, 2 and 3 goes nowhere. */
+/** Rows (read, or as a host holds them) by status, each in the served order; a status other than the numbers 1, 2 and 3 goes nowhere. */
 export function sortLives(rows: unknown): LiveBlocks {
-  const list = (Array.isArray(rows) ? rows : []).filter(isRecord) as unknown as LiveRow[]
+  const list = liveRows(rows)
   return {
     liveListData: list.filter((r) => r.liveStatus === 2),
     teaserListData: list.filter((r) => r.liveStatus === 1),

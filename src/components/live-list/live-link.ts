@@ -1,10 +1,9 @@
 // Where a live row leads: the section play page with its course, spec and section, for every status
 // and both live types.
-import type { LiveRow } from '@/api/course/course-section'
+import type { LiveInfo } from '@/api/course/course-section'
 import { PAGE } from '@/route-paths'
 import { buildUrl, openPage } from '@/runtime'
-import { text } from '@/utils/records'
 
-export function handleToSection(row: LiveRow): void {
-  void openPage(buildUrl(PAGE.play, { courseCode: text(row.courseCode), specCode: text(row.specCode), sectionId: text(row.sectionId) }))
+export function handleToSection(row: LiveInfo): void {
+  void openPage(buildUrl(PAGE.play, { courseCode: row.courseCode, specCode: row.specCode, sectionId: String(row.sectionId) }))
 }

@@ -54,12 +54,13 @@ function coverOf(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
+// Records are read here as they come: a shop card shows what the list row carries.
 interface KindDef<R> {
-  fetch(params: CatalogPageParams): Promise<ApiReply<PageResult<R>>>
+  fetch(params: CatalogPageParams): Promise<ApiReply<unknown>>
   card(r: R): Omit<ShopCard, 'kind' | 'key'>
 }
 
-const GOODS: KindDef<GoodsInfo> = {
+const GOODS: KindDef<Partial<GoodsInfo>> = {
   fetch: goodsPager,
   card: (r) => ({
     title: text(r.title),
@@ -70,7 +71,7 @@ const GOODS: KindDef<GoodsInfo> = {
   }),
 }
 
-const COURSE: KindDef<CourseInfo> = {
+const COURSE: KindDef<Partial<CourseInfo> & { cover?: unknown }> = {
   fetch: coursePager,
   card: (r) => ({
     title: text(r.courseTitle),
@@ -81,7 +82,7 @@ const COURSE: KindDef<CourseInfo> = {
   }),
 }
 
-const PACK: KindDef<PackInfo> = {
+const PACK: KindDef<Partial<PackInfo> & { cover?: unknown }> = {
   fetch: packPager,
   card: (r) => ({
     title: text(r.packTitle),
@@ -114,7 +115,7 @@ export function pageParams(search: ShopSearch, { current, size }: PageQuery): Ca
 function fetchCards<R>(def: KindDef<R>, kind: KindLabel, search: ShopSearch): PageFetcher<ShopCard> {
   return async (query) => {
     const reply = await def.fetch(pageParams(search, query))
-    const data = reply?.data
+    const data = reply?.data as Partial<PageResult<R>> | null | undefined
     const records = recordList<R>(data?.records)
     const cards = records.map((r, i) => ({ ...def.card(r), kind, key: `${kind}-${query.current}-${i}` }))
     return { records: cards, total: Number(data?.total ?? 0), pages: Number(data?.pages ?? 0) }

@@ -1,7 +1,7 @@
 // The study tab's rules: its figures, the three owned-content lists and their industry picker.
-import { pager as coursePager } from '@/api/course/user-course-info'
+import { pager as coursePager, userCoursePage, type UserCourseInfo } from '@/api/course/user-course-info'
 import { pager as subjectPager } from '@/api/exam/exam-user-subject'
-import { pager as packPager } from '@/api/pack/user-pack-info'
+import { pager as packPager, userPackPage, type UserPackInfo } from '@/api/pack/user-pack-info'
 import type { UserStatistics } from '@/api/user/user-info'
 import type { PageFetcher } from '@/utils/paging'
 import { isRecord, listOf, text } from '@/utils/records'
@@ -30,11 +30,14 @@ export interface StudySearch {
   title: string
 }
 
+/** A row of one of the lists: a bought course or pack as read, or a question bank as its list sends it. */
+export type StudyRow = UserCourseInfo | UserPackInfo | Record<string, unknown>
+
 export interface StudyList {
   size: number
   placeholder: string
   countKey: CountKey
-  fetcher: (search: StudySearch) => PageFetcher<Record<string, unknown>>
+  fetcher: (search: StudySearch) => PageFetcher<StudyRow>
 }
 
 /** The filters with a value; one that is not set stays out of the query. */
@@ -50,13 +53,13 @@ export const STUDY_LISTS: Record<StudyKind, StudyList> = {
     size: 12,
     placeholder: '请输入课程名称',
     countKey: 'countCourse',
-    fetcher: (search) => async (page) => (await coursePager({ ...page, ...set(search, 'courseTitle') })).data,
+    fetcher: (search) => async (page) => userCoursePage((await coursePager({ ...page, ...set(search, 'courseTitle') })).data),
   },
   pack: {
     size: 12,
     placeholder: '请输入套餐名称',
     countKey: 'countPack',
-    fetcher: (search) => async (page) => (await packPager({ ...page, ...set(search, 'packTitle') })).data,
+    fetcher: (search) => async (page) => userPackPage((await packPager({ ...page, ...set(search, 'packTitle') })).data),
   },
   exam: {
     size: 10,

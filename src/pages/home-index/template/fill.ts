@@ -9,8 +9,8 @@ import { hasContent, isRecord, kindOf, listOf, modulesOf, sameKey, secondCode, t
 
 export interface IndexLists {
   intro: IndustryIntro[]
-  pack: PackInfo[]
-  course: CourseInfo[]
+  pack: Partial<PackInfo>[]
+  course: Partial<CourseInfo>[]
   /** The teacher records as the index list sends them, matched by their raw `id`. */
   teacher: Rec[]
   guide: IndustryGuideGroup[]
@@ -213,7 +213,7 @@ export function fillBlocks(blocks: readonly TemplateBlock[], lists: IndexLists, 
 }
 
 /** Gives each variant of every pack the pack's items of the same specCode, in their order. */
-export function withSpecItems(packs: readonly PackInfo[]): PackInfo[] {
+export function withSpecItems(packs: readonly Partial<PackInfo>[]): Partial<PackInfo>[] {
   return packs.map((pack) => {
     const items = listOf<{ specCode: string; itemTitle: string }>(pack.packItemListVO)
     const specs = listOf<{ specCode: string; specName: string }>(pack.packSpecEntityList).map((variant) => ({

@@ -1,7 +1,7 @@
 // What the live purchase page shows of a paid public class.
-import type { LiveEndpointDetail } from '@/api/live/live-endpoint'
+import { liveEndpointDetail, type LiveEndpointDetail } from '@/api/live/live-endpoint'
 import { imageUrl } from '@/utils/image'
-import { isRecord, text } from '@/utils/records'
+import { text } from '@/utils/records'
 
 // The app's picture for a class without a cover.
 export { default as NO_COVER } from '../../static/image/live-shop-open/study.svg'
@@ -25,12 +25,13 @@ export interface LiveView {
   cover: string
 }
 
+/** A `detail` reply as the page shows it. */
 export function liveView(data: unknown): LiveView {
-  const live = isRecord(data) ? (data as LiveEndpointDetail) : {}
-  const teacher = isRecord(live.teacherInfo) ? live.teacherInfo : {}
+  const live = liveEndpointDetail(data)
+  const teacher = live.teacherInfo
   return {
     live,
-    industries: text(teacher.teacherIndustry).split(',').map((s) => s.trim()).filter(Boolean),
+    industries: teacher.teacherIndustry.split(',').map((s) => s.trim()).filter(Boolean),
     avatar: imageUrl(teacher.teacherAvatar),
     cover: imageUrl(live.liveCoverUrl),
   }

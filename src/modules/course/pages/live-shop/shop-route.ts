@@ -2,13 +2,13 @@
 // over by the room's chat cards, whose prices are cents.
 import type { GoodsInfo } from '@/api/live/goods-info'
 import { divide, isAmount, plain, type Amount } from '@/utils/money'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, text, type Rec } from '@/utils/records'
 
 export const MALL = '商城'
 
 export interface ShopRoute {
-  /** A goods id to fetch, or the record to show. */
-  goodsInfo: string | GoodsInfo
+  /** A goods id to fetch, or the record the room handed over (passed on with every field it has). */
+  goodsInfo: string | Rec
   roomId: string
   type: string
 }
@@ -24,15 +24,15 @@ export function readShopRoute(raw: unknown): ShopRoute {
   const r = isRecord(parsed) ? parsed : {}
   const goods = r.goodsInfo
   return {
-    goodsInfo: isRecord(goods) ? (goods as GoodsInfo) : text(goods),
+    goodsInfo: isRecord(goods) ? goods : text(goods),
     roomId: text(r.roomId),
     type: text(r.type),
   }
 }
 
 /** A goods record's id: detail replies call it `id`, chat pushes `goodsId`. */
-export function goodsIdOf(goods: Partial<GoodsInfo> | null | undefined): string {
-  return text(goods?.id) || text(goods?.goodsId)
+export function goodsIdOf(goods: Pick<GoodsInfo, 'id' | 'goodsId'>): string {
+  return String(goods.id) || String(goods.goodsId)
 }
 
 const yuan = (cents: unknown) => (isAmount(cents) ? Number(plain(divide(cents as Amount, 100))) : cents)
@@ -41,8 +41,8 @@ const yuan = (cents: unknown) => (isAmount(cents) ? Number(plain(divide(cents as
  * A room's goods record in yuan, as the page shows it and hands it to the order page: both prices
  * divided by 100 (1990 → 19.9), so the order page never shows one price in cents beside one in yuan.
  */
-export function goodsInYuan(goods: GoodsInfo): GoodsInfo {
-  const out: GoodsInfo = { ...goods, currentPrice: yuan(goods.currentPrice) as GoodsInfo['currentPrice'] }
-  if (goods.originPrice !== undefined) out.originPrice = yuan(goods.originPrice) as GoodsInfo['originPrice']
+export function goodsInYuan(goods: Rec): Rec {
+  const out: Rec = { ...goods, currentPrice: yuan(goods.currentPrice) }
+  if (goods.originPrice !== undefined) out.originPrice = yuan(goods.originPrice)
   return out
 }

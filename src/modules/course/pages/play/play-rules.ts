@@ -44,7 +44,7 @@ export function isFreeFee(fee: unknown): boolean {
  * Only a public class (`liveType` 2) whose visitor holds no right yet (`powerFlag` 0) is gated: a free
  * class or one opened with a free-access key enrols the visitor, any other is bought.
  */
-export function accessGate(record: Record<string, unknown>, freeKey: string): GateStep {
+export function accessGate(record: { liveType?: unknown; powerFlag?: unknown; liveRoomId?: unknown; feeAmount?: unknown }, freeKey: string): GateStep {
   if (Number(record.liveType) !== 2 || text(record.powerFlag) !== '0') return { kind: 'pass' }
   const roomId = text(record.liveRoomId)
   if (isFreeFee(record.feeAmount)) return { kind: 'enrol', params: { roomId } }
@@ -55,13 +55,13 @@ export function accessGate(record: Record<string, unknown>, freeKey: string): Ga
 /** Which component a record shows: by its live status, and only for a live. */
 export type LiveView = 'teaser' | 'room' | 'replay' | ''
 
-export function liveView(record: Record<string, unknown>): LiveView {
+export function liveView(record: { sectionType?: unknown; liveStatus?: unknown }): LiveView {
   if (record.sectionType !== 'live') return ''
   return ({ 1: 'teaser', 2: 'room', 3: 'replay' } as Record<number, LiveView>)[Number(record.liveStatus)] ?? ''
 }
 
 /** Whether a new reply differs from the record shown (its component is then made anew). */
-export function recordChanged(shown: Record<string, unknown> | null, next: Record<string, unknown>): boolean {
+export function recordChanged(shown: object | null, next: object): boolean {
   return shown === null || JSON.stringify(shown) !== JSON.stringify(next)
 }
 

@@ -1,6 +1,6 @@
 // What a content order page asks the server for: the priced content of its `routeData` (the course
 // or pack confirmation, or the subject as the server has it) and the creation by kind.
-import { orderConfirm as courseConfirm, type OrderDetail as Confirmation } from '@/api/course/course-info'
+import { orderConfirm as courseConfirm, orderDetail, type OrderDetail as Confirmation } from '@/api/course/course-info'
 import { detail as subjectDetail } from '@/api/exam/exam-subject-info'
 import { orderConfirm as packConfirm } from '@/api/pack/pack-info'
 import type { ApiReply } from '@/api/http'
@@ -24,7 +24,8 @@ export async function loadPricedContent(r: RouteData): Promise<PricedContent | n
         r.orderCategory === 'course'
           ? await courseConfirm({ courseCode: text(r.courseCode), specCodes: text(r.specCodes) })
           : await packConfirm({ packCode: text(r.packCode), specCodes: text(r.specCodes) })
-      return isRecord(reply.data) ? { orderDetail: reply.data, examSubjectData: null } : null
+      const confirmation = orderDetail(reply.data)
+      return confirmation ? { orderDetail: confirmation, examSubjectData: null } : null
     }
     if (r.orderCategory === 'examSubject') {
       // The address says which subject, never what it costs.

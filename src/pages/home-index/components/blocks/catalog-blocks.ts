@@ -23,7 +23,7 @@ export interface PackSlideSpec {
   item?: PackItem[]
 }
 
-export type PackSlide = Omit<PackInfo, 'packSpecEntityList' | 'teacherInfoEntityList'> & {
+export type PackSlide = Omit<Partial<PackInfo>, 'packSpecEntityList' | 'teacherInfoEntityList'> & {
   packSpecEntityList?: PackSlideSpec[]
   teacherInfoEntityList?: TeacherRecord[]
 }
@@ -31,18 +31,18 @@ export type PackSlide = Omit<PackInfo, 'packSpecEntityList' | 'teacherInfoEntity
 export interface CourseGroup {
   title?: string
   secondCode: string
-  courseList?: CourseInfo[]
+  courseList?: Partial<CourseInfo>[]
   teacherList?: TeacherRecord[]
 }
 
 export interface XlPackData {
   /** 1 a course, 2 a pack. */
   selectType?: number | string
-  dataInfo?: CourseInfo | PackInfo | Record<string, unknown>
+  dataInfo?: Partial<CourseInfo> | Partial<PackInfo> | Record<string, unknown>
 }
 
 export interface GuideVideoData {
-  courseList?: CourseInfo[]
+  courseList?: Partial<CourseInfo>[]
   /** Quick links, captioned by `title`. */
   fastTagsArr?: TemplateLink[]
   selectCategoryData?: CodeData
