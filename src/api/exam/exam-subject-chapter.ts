@@ -1,7 +1,7 @@
 // The chapter tree of a subject, with the learner's record of each section; and its reader.
-import { request, type ApiReply } from '@/api/http'
+import { isHttpFailure, request, type ApiReply } from '@/api/http'
 import { countOf, idOf, integerOr, keyed, readList, text } from '@/api/reply-fields'
-import type { Rec } from '@/utils/records'
+import { isRecord, type Rec } from '@/utils/records'
 
 export interface ChapterSection {
   id: string | number
@@ -40,4 +40,9 @@ const chapter = (r: Rec): Chapter => ({ id: text(r.id), nodeName: text(r.nodeNam
 /** A `list` reply: the chapters and the sections that carry an id; anything else reads as no chapters. */
 export function chapterTree(data: unknown): Chapter[] {
   return readList(data, keyed(chapter, (c) => c.id))
+}
+
+/** A refusal of `list` whose envelope says the learner may not practise this subject (yet): code 401. */
+export function practiceRefused(err: unknown): boolean {
+  return isHttpFailure(err) && isRecord(err.data) && Number(err.data.code) === 401
 }

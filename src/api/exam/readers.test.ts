@@ -3,7 +3,7 @@ import { readingReply } from '@/api/reply-fields'
 import { countsByType, examData, finishedPaper, imitateList, questionDetail } from './exam-records'
 import { emptyPaperInfo, latestRecordId, paperInfoData, paperPage } from './exam-paper-info'
 import { paperTypes } from './exam-paper-type'
-import { chapterTree } from './exam-subject-chapter'
+import { chapterTree, practiceRefused } from './exam-subject-chapter'
 import { examSubjectData, examSubjectList, examSubjectPage, subjectGroups } from './exam-subject-info'
 import { answerRecordPage } from './exam-user-answer-record'
 import { collectQuestionDetail } from './exam-user-collect'
@@ -279,6 +279,17 @@ describe('chapter tree', () => {
 
   it.each(NOT_LISTS)('reads %j as no chapters', (data) => {
     expect(chapterTree(data)).toEqual([])
+  })
+
+  const failure = (data: unknown) => ({ statusCode: 200, data, errMsg: '', config: { url: '/x' } })
+  it.each<[string, unknown, boolean]>([
+    ['an envelope with code 401', failure({ code: 401, msg: '请先购买' }), true],
+    ['code 401 as text', failure({ code: '401' }), true],
+    ['another refusal', failure({ code: 400 }), false],
+    ['a failure without a body', failure(undefined), false],
+    ['an error of the page itself', new Error('401'), false],
+  ])('a refused tree: %s', (_name, err, refused) => {
+    expect(practiceRefused(err)).toBe(refused)
   })
 })
 
