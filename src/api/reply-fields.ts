@@ -1,5 +1,6 @@
 // Field readers the API modules' reply readers share: each turns one field of a reply record into
 // the type the pages use, with the value a missing or unreadable field takes.
+import type { ApiReply } from '@/api/http'
 import type { PageResult } from '@/api/paging'
 import { isRecord, listOf, recordsOf, text, type Rec } from '@/utils/records'
 
@@ -59,4 +60,12 @@ export function readPage<T>(data: unknown, read: (record: Rec) => T | null): Pag
 export function pageTotal(data: unknown): number | null {
   const n = isRecord(data) ? numberOr(data.total, null) : null
   return n !== null && n >= 0 ? n : null
+}
+
+/** An operation whose reply comes with its `data` read by `read`: for callers that take a typed reply. */
+export function readingReply<P, T>(operation: (params: P) => Promise<ApiReply<unknown>>, read: (data: unknown) => T): (params: P) => Promise<ApiReply<T>> {
+  return async (params) => {
+    const reply = await operation(params)
+    return { ...reply, data: read(reply.data) }
+  }
 }

@@ -1,6 +1,6 @@
-// Practice of a subject's chapters; the server picks each next question.
+// Practice of a subject's chapters; the server picks each next question. Every reply is read by
+// `examData`.
 import { request, type ApiReply } from '@/api/http'
-import type { ExamData } from './exam-records'
 
 const BASE = '/saas-exam/endpoint/exam-subject-section'
 
@@ -13,12 +13,12 @@ export interface SectionPractice {
 
 /** The next question of the section, in order. */
 export const order = (params: SectionPractice) =>
-  request<ApiReply<ExamData>>({ url: `${BASE}/order`, method: 'GET', params: { ...params } })
+  request<ApiReply<unknown>>({ url: `${BASE}/order`, method: 'GET', params: { ...params } })
 
 /** A random question of the section. */
 export const chapterQuestion = (params: SectionPractice) =>
-  request<ApiReply<ExamData>>({ url: `${BASE}/section-random`, method: 'GET', params: { ...params } })
+  request<ApiReply<unknown>>({ url: `${BASE}/section-random`, method: 'GET', params: { ...params } })
 
 /** A random question of the whole subject. */
 export const random = (params: { subjectCode: string; recordId: string | number }) =>
-  request<ApiReply<ExamData>>({ url: `${BASE}/random`, method: 'GET', params })
+  request<ApiReply<unknown>>({ url: `${BASE}/random`, method: 'GET', params })

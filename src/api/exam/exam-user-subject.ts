@@ -1,8 +1,6 @@
 // The current learner's question banks.
 import { request, type ApiReply } from '@/api/http'
-import type { PageResult } from '@/api/paging'
-import type { ExamSubjectData } from './exam-subject-info'
 
-/** `industryCodeSecond` and `subjectName` empty for all. */
+/** `industryCodeSecond` and `subjectName` empty for all. Read by `examSubjectPage`. */
 export const pager = (params: { current: number; size: number; industryCodeSecond: string; subjectName: string }) =>
-  request<ApiReply<PageResult<ExamSubjectData>>>({ url: '/saas-exam/endpoint/exam-user-subject/pager', method: 'GET', params: { ...params } })
+  request<ApiReply<unknown>>({ url: '/saas-exam/endpoint/exam-user-subject/pager', method: 'GET', params: { ...params } })

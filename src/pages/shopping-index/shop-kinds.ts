@@ -6,7 +6,8 @@ import type { CatalogPageParams, PageResult } from '@/api/paging'
 import { goodsPager, type GoodsInfo } from '@/api/live/goods-info'
 import { pager as coursePager, type CourseInfo } from '@/api/course/course-info'
 import { pager as packPager, type PackInfo } from '@/api/pack/pack-info'
-import { pagers as subjectPager, type ExamSubjectData } from '@/api/exam/exam-subject-info'
+import { examSubjectPage, pagers as subjectPager, type ExamSubjectData } from '@/api/exam/exam-subject-info'
+import { readingReply } from '@/api/reply-fields'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import { buildRouteDataUrl, buildUrl } from '@/runtime/query'
 import { PAGE } from '@/route-paths'
@@ -94,7 +95,7 @@ const PACK: KindDef<Partial<PackInfo> & { cover?: unknown }> = {
 }
 
 const SUBJECT: KindDef<ExamSubjectData> = {
-  fetch: subjectPager,
+  fetch: readingReply(subjectPager, examSubjectPage),
   card: (r) => ({
     title: text(r.subjectName),
     currentPrice: r.priceNew,

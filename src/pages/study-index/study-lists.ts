@@ -1,5 +1,6 @@
 // The study tab's rules: its figures, the three owned-content lists and their industry picker.
 import { pager as coursePager, userCoursePage, type UserCourseInfo } from '@/api/course/user-course-info'
+import { examSubjectPage } from '@/api/exam/exam-subject-info'
 import { pager as subjectPager } from '@/api/exam/exam-user-subject'
 import { pager as packPager, userPackPage, type UserPackInfo } from '@/api/pack/user-pack-info'
 import type { UserStatistics } from '@/api/user/user-info'
@@ -66,7 +67,7 @@ export const STUDY_LISTS: Record<StudyKind, StudyList> = {
     placeholder: '请输入题库名称',
     countKey: 'countSubject',
     // The operation's type asks for both texts; unset ones are left out all the same.
-    fetcher: (search) => async (page) => (await subjectPager({ ...page, ...set(search, 'subjectName') } as Parameters<typeof subjectPager>[0])).data,
+    fetcher: (search) => async (page) => examSubjectPage((await subjectPager({ ...page, ...set(search, 'subjectName') } as Parameters<typeof subjectPager>[0])).data),
   },
 }
 

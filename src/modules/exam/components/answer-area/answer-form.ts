@@ -18,7 +18,7 @@ export interface Choice {
 
 export const TYPE_LABELS: Record<number, string> = { 1: '[ 单选题 ]', 2: '[ 多选题 ]', 3: '[ 判断题 ]' }
 
-export function isKnownType(type: unknown): type is 1 | 2 | 3 {
+export function isKnownType(type: number): type is 1 | 2 | 3 {
   return type === 1 || type === 2 || type === 3
 }
 
@@ -32,7 +32,7 @@ function letterNumber(letter: string): number | null {
 }
 
 /** A tap on option n (1 to 5); multiple choice toggles, the others choose and cannot be cleared. */
-export function tap(choice: Choice, questionType: unknown, n: number): Choice {
+export function tap(choice: Choice, questionType: number, n: number): Choice {
   const letter = LETTERS[n - 1]
   if (!letter) return choice
   if (questionType === 2) {
@@ -48,7 +48,7 @@ export function tap(choice: Choice, questionType: unknown, n: number): Choice {
 
 /** The live card's preset of a stored answer: a fresh choice, then the stored letters tapped in turn. */
 export function presetLive(question: Pick<QuestionDetail, 'questionType' | 'userAnswer'>): Choice {
-  const stored = typeof question.userAnswer === 'string' ? question.userAnswer : ''
+  const stored = question.userAnswer ?? ''
   let choice = emptyChoice()
   if (stored === '') return choice
   const letters = question.questionType === 2 ? stored.split(',') : [stored]
@@ -61,7 +61,7 @@ export function presetLive(question: Pick<QuestionDetail, 'questionType' | 'user
 
 /** The review card's preset: the stored answer as it is, its letters marked. */
 export function presetReview(question: Pick<QuestionDetail, 'questionType' | 'userAnswer'>): Choice {
-  const stored = typeof question.userAnswer === 'string' ? question.userAnswer : ''
+  const stored = question.userAnswer ?? ''
   const choice = emptyChoice()
   choice.myAnswer = stored
   if (question.questionType === 2) {
@@ -82,14 +82,9 @@ export interface OptionRow {
   fixed: boolean
 }
 
-function optionText(question: QuestionDetail, letter: Letter): string {
-  const v = question[`option${letter}`]
-  return typeof v === 'string' ? v : ''
-}
-
 /** The option rows a question shows. */
 export function optionRows(question: QuestionDetail): OptionRow[] {
-  const row = (letter: Letter, i: number): OptionRow => ({ n: i + 1, letter, html: optionText(question, letter), fixed: false })
+  const row = (letter: Letter, i: number): OptionRow => ({ n: i + 1, letter, html: question[`option${letter}`] ?? '', fixed: false })
   switch (question.questionType) {
     case 1:
       return LETTERS.map(row).filter((r) => r.html !== '' && r.html !== '<p></p>')
@@ -106,7 +101,7 @@ export function optionRows(question: QuestionDetail): OptionRow[] {
 }
 
 /** Is the option chosen in this choice? */
-export function isChosen(choice: Choice, questionType: unknown, n: number): boolean {
+export function isChosen(choice: Choice, questionType: number, n: number): boolean {
   return questionType === 2 ? choice.multiSelectRadio[n - 1] === true : choice.selectedRadio === n
 }
 

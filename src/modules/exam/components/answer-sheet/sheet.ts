@@ -3,7 +3,6 @@
 import type { ImitateItem, ImitateList } from '@/api/exam/exam-records'
 import { toRaw } from 'vue'
 import './answer-sheet.css'
-import { isRecord, recordList, text } from '@/utils/records'
 
 export interface SheetCell {
   /** Position in the paper's question list, from 0. */
@@ -26,7 +25,7 @@ const ORDER = [
 ] as const
 
 export function questionsOf(paper: ImitateList | null | undefined): ImitateItem[] {
-  return isRecord(paper) ? recordList<ImitateItem>(paper.questionList) : []
+  return paper?.questionList ?? []
 }
 
 /**
@@ -45,7 +44,7 @@ export type CellState = 'current' | 'answered' | 'open'
 /** The current question wins over answered, so it never shows filled. */
 export function cellState(index: number, orderNumber: number, item: ImitateItem): CellState {
   if (index === orderNumber - 1) return 'current'
-  return text(item.userAnswer) !== '' ? 'answered' : 'open'
+  return item.userAnswer !== '' ? 'answered' : 'open'
 }
 
 function points(n: number): string {
@@ -56,7 +55,7 @@ function points(n: number): string {
  * The note after a section title. The paper gives each section's total; a question's own points
  * are the total shared out over the section's questions when that comes out even.
  */
-export function scoreNote(total: unknown, count: number): string {
+export function scoreNote(total: number | string | null | undefined, count: number): string {
   const sum = Number(total)
   if (typeof total !== 'number' && typeof total !== 'string') return ''
   if (!Number.isFinite(sum) || String(total).trim() === '') return ''
@@ -68,7 +67,7 @@ export function scoreNote(total: unknown, count: number): string {
 }
 
 export function answeredOf(questions: readonly ImitateItem[]): ImitateItem[] {
-  return questions.filter((q) => text(q.userAnswer) !== '')
+  return questions.filter((q) => q.userAnswer !== '')
 }
 
 /** The lists a host derives from a paper for the sheet. */

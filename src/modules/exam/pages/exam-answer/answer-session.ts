@@ -4,7 +4,8 @@
 // taps; the server keeps the records and picks each next question.
 import { markRaw, shallowReactive } from 'vue'
 import { isHttpFailure, type ApiReply } from '@/api/http'
-import type { ExamData, ImitateItem, ImitateList, QuestionDetail } from '@/api/exam/exam-records'
+import * as examRecords from '@/api/exam/exam-records'
+import type { ExamData, ExamQuestion, ImitateItem, ImitateList, ReadPaper } from '@/api/exam/exam-records'
 import * as examPaper from '@/api/exam/exam-paper-info'
 import * as examPaperQuestion from '@/api/exam/exam-paper-question'
 import * as examSubjectSectionApi from '@/api/exam/exam-subject-section'
@@ -12,10 +13,10 @@ import * as examUserAnswerRecord from '@/api/exam/exam-user-answer-record'
 import * as examUserCollect from '@/api/exam/exam-user-collect'
 import type { CollectQuestionDetail } from '@/api/exam/exam-user-collect'
 import * as examUserWrong from '@/api/exam/exam-user-wrong'
+import type { WrongQuestionDetail } from '@/api/exam/exam-user-wrong'
 import * as examUserScore from '@/api/exam/exam-user-score'
 import { PAGE } from '@/route-paths'
 import { buildUrl, type QueryRecord } from '@/runtime/query'
-import { isRecord, recordList, text } from '@/utils/records'
 import { answeredOf, derivedLists } from '../../components/answer-sheet/sheet'
 
 export type ExamType = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -57,7 +58,7 @@ export class AnswerSession {
   private readonly startRecord: string
 
   recordId: string
-  questionDetail: QuestionDetail | null = null
+  questionDetail: ExamQuestion | null = null
   myAnswer = ''
   orderNumber = 0
   analysisShow = false
@@ -118,7 +119,7 @@ export class AnswerSession {
 
   // ——— practice (modes 1, 2, 3, 7) ———
 
-  private practiceCall(): Promise<ApiReply<ExamData>> {
+  private practiceCall(): Promise<ApiReply<unknown>> {
     const base = { subjectCode: this.subjectCode, sectionId: this.sectionId, recordId: this.recordId }
     switch (this.examType) {
       case 2:
@@ -135,24 +136,23 @@ export class AnswerSession {
   async loadPractice(): Promise<boolean> {
     const mode = this.examType
     if (mode === 7) this.ui.loading('加载中')
-    let data: unknown
+    let reply: ExamData | null
     try {
-      data = (await this.practiceCall()).data
+      reply = examRecords.examData((await this.practiceCall()).data)
     } catch (err) {
       this.coverShow = false
       return this.failed(err)
     }
     if (mode === 7) this.ui.hideLoading()
-    const reply: ExamData = isRecord(data) ? data : {}
     this.examData = reply
-    if (Object.keys(reply).length === 0) {
+    if (!reply) {
       this.questionDetail = null
       this.coverShow = false
       this.nextClickNumber = 0
       return true
     }
-    if (text(reply.recordId) !== '') this.recordId = text(reply.recordId)
-    const question = isRecord(reply.questionDetail) ? (reply.questionDetail as QuestionDetail) : null
+    if (reply.recordId !== '') this.recordId = String(reply.recordId)
+    const question = reply.questionDetail
     // A completing reply may hold no question; the last one then stays behind the popup.
     if (question && mode !== 2) this.show(question)
     if (reply.answerStatus === 1) {
@@ -178,30 +178,32 @@ export class AnswerSession {
   // ——— favourites and wrong questions (modes 4, 5) ———
 
   async loadFavourite(): Promise<boolean> {
-    let data: unknown
+    // The first favourite is asked for without an id.
+    const after = this.collectQuestionDetail?.collectId
+    const params = { collectId: after === '' ? undefined : after, questionType: this.collectType }
+    let reply: CollectQuestionDetail | null
     try {
-      data = (await examUserCollect.question({ collectId: this.collectQuestionDetail?.collectId, questionType: this.collectType })).data
+      reply = examUserCollect.collectQuestionDetail((await examUserCollect.question(params)).data)
     } catch (err) {
       return this.failed(err)
     }
-    if (!this.takeListed(data)) return false
-    this.collectQuestionDetail = data as CollectQuestionDetail
+    if (!this.takeListed(reply?.questionDetail ?? null)) return false
+    this.collectQuestionDetail = reply
     return true
   }
 
   async loadWrong(): Promise<boolean> {
-    let data: unknown
+    let reply: WrongQuestionDetail | null
     try {
-      data = (await examUserWrong.question({ wrongId: 0, questionType: this.collectType })).data
+      reply = examUserWrong.wrongQuestionDetail((await examUserWrong.question({ wrongId: 0, questionType: this.collectType })).data)
     } catch (err) {
       return this.failed(err)
     }
-    return this.takeListed(data)
+    return this.takeListed(reply?.questionDetail ?? null)
   }
 
   /** Shows the question of a favourites or wrong-book reply; a reply without one ends the list. */
-  private takeListed(data: unknown): boolean {
-    const question = isRecord(data) && isRecord(data.questionDetail) ? (data.questionDetail as QuestionDetail) : null
+  private takeListed(question: ExamQuestion | null): boolean {
     this.nextClickNumber = 0
     if (!question) {
       if (this.questionDetail) this.ui.toast('已是最后一题')
@@ -216,35 +218,34 @@ export class AnswerSession {
 
   async startMock(): Promise<void> {
     if (this.startRecord !== '') return this.openPaper(this.startRecord)
-    let latest: unknown
+    let unfinished: string
     try {
-      latest = (await examPaper.getLatestRecordId({ paperId: this.paperId, subjectCode: this.subjectCode })).data
+      unfinished = examPaper.latestRecordId((await examPaper.getLatestRecordId({ paperId: this.paperId, subjectCode: this.subjectCode })).data)
     } catch {
       return
     }
-    if (text(latest) === '') return this.openPaper('')
-    this.examId = text(latest)
+    if (unfinished === '') return this.openPaper('')
+    this.examId = unfinished
     const resume = await this.ui.confirm('提示', '是否继续上一次作答')
     return this.openPaper(resume ? this.examId : '')
   }
 
   private async openPaper(recordId: string): Promise<void> {
     this.ui.loading('加载中')
-    let data: unknown
+    let served: ReadPaper | null
     try {
-      data = (await examPaper.imitate(recordId ? { paperId: this.paperId, recordId } : { paperId: this.paperId })).data
+      served = examRecords.imitateList((await examPaper.imitate(recordId ? { paperId: this.paperId, recordId } : { paperId: this.paperId })).data)
     } catch (err) {
       this.failed(err)
       return
     }
-    // The list and the paper stay out of deep reactivity (a paper of hundreds of questions is read
-    // on every move); each item is reactive on its own fields, so an answer stored in it redraws its
-    // sheet cell, and only that cell's block, whether the sheet is open or not.
-    const served: ImitateList = isRecord(data) ? (data as ImitateList) : {}
-    this.questions = markRaw(recordList<ImitateItem>(served.questionList).map((item) => shallowReactive(item)))
-    const paper: ImitateList = markRaw({ ...served, questionList: this.questions })
-    this.imitateList = paper
-    this.recordId = text(paper.recodeId)
+    // A reply without a paper reads as a paper of no questions. The list and the paper stay out of
+    // deep reactivity (a paper of hundreds of questions is read on every move); each item is reactive
+    // on its own fields, so an answer stored in it redraws its sheet cell, and only that cell's
+    // block, whether the sheet is open or not.
+    this.questions = markRaw((served?.questionList ?? []).map((item) => shallowReactive(item)))
+    this.imitateList = markRaw({ ...served, questionList: this.questions })
+    this.recordId = served ? String(served.recodeId) : ''
     this.deriveLists()
     this.imitateIndex = 0
     if (this.questions.length === 0) {
@@ -275,15 +276,15 @@ export class AnswerSession {
     const item = this.questions[index]
     if (!item) return false
     this.ui.loading('加载中')
-    let data: unknown
+    let question: ExamQuestion | null
     try {
-      data = (await examPaperQuestion.detail({ detailId: item.id })).data
+      question = examRecords.questionDetail((await examPaperQuestion.detail({ detailId: item.id })).data)
     } catch (err) {
       return this.failed(err)
     }
     this.ui.hideLoading()
-    if (!isRecord(data)) return false
-    this.show({ ...(data as QuestionDetail), userAnswer: text(item.userAnswer) })
+    if (!question) return false
+    this.show({ ...question, userAnswer: item.userAnswer })
     this.orderNumber = index + 1
     this.nextClickNumber = 0
     this.deriveAnswered()
@@ -302,7 +303,7 @@ export class AnswerSession {
   /** A changed answer is recorded before the learner moves away from it. */
   private recordIfChanged(): Promise<boolean> {
     const item = this.questions[this.shownIndex]
-    if (!this.questionDetail || !item || this.myAnswer === text(item.userAnswer)) return Promise.resolve(true)
+    if (!this.questionDetail || !item || this.myAnswer === item.userAnswer) return Promise.resolve(true)
     return this.recordMock(this.shownIndex)
   }
 
@@ -423,7 +424,7 @@ export class AnswerSession {
   }
 
   private get markType(): number {
-    if (this.examType === 4) return Number(this.collectQuestionDetail?.collectType ?? 1)
+    if (this.examType === 4) return this.collectQuestionDetail?.collectType ?? 1
     return this.examType === 6 || this.examType === 7 ? 2 : 1
   }
 
@@ -432,7 +433,7 @@ export class AnswerSession {
     const question = this.questionDetail
     if (!question || this.collecting) return
     const before = question.questionCollect
-    const on = Number(before ?? 0) === 0
+    const on = before === 0
     question.questionCollect = on ? 1 : 0
     this.collecting = true
     this.ui.loading('', true)
@@ -454,10 +455,10 @@ export class AnswerSession {
     return this.ui.confirm('提示', '确认要退出模拟考试吗?')
   }
 
-  private show(question: QuestionDetail): void {
+  private show(question: ExamQuestion): void {
     this.questionDetail = question
     // The card reports the answer it presets; until it does, the stored one is the answer on screen.
-    this.myAnswer = text(question.userAnswer)
+    this.myAnswer = question.userAnswer
   }
 
   /** A failed step: the client has shown its toast; the guard is released so the learner can retry. */

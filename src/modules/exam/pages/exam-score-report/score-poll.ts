@@ -1,7 +1,6 @@
 // The score report's wait for the score: one request a second, never two at once, until the server
 // reports scoring finished. Stopped, it ignores the reply still on its way.
-import { info, type PaperFraction } from '@/api/exam/exam-user-score'
-import { isRecord } from '@/utils/records'
+import { info, paperFraction, type PaperFraction } from '@/api/exam/exam-user-score'
 
 export const POLL_MS = 1000
 
@@ -42,17 +41,16 @@ export class ScorePoll {
     if (this.inFlight) return
     this.inFlight = true
     const run = this.run
-    let data: unknown
+    let fraction: PaperFraction | null
     try {
-      data = (await info({ recordId: this.recordId })).data
+      fraction = paperFraction((await info({ recordId: this.recordId })).data)
     } catch {
       // The client has shown its toast; the next tick asks again.
       return
     } finally {
       this.inFlight = false
     }
-    if (run !== this.run || this.finished || !isRecord(data)) return
-    const fraction = data as unknown as PaperFraction
+    if (run !== this.run || this.finished || !fraction) return
     this.handlers.onReply(fraction)
     if (fraction.calcStatus === 2) {
       this.finished = true

@@ -1,16 +1,18 @@
 // The chapter practice page's action sheet: how a tapped section can be practised, and where
 // each choice leads.
-import type { Chapter, ChapterSection } from '@/api/exam/exam-subject-chapter'
+import type { ChapterSection } from '@/api/exam/exam-subject-chapter'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
-import { recordList, text } from '@/utils/records'
+
+/** The chapter tree as the page reads it. */
+export { chapterTree as readTree } from '@/api/exam/exam-subject-chapter'
 
 export const ACTIONS = ['继续答题', '顺序答题', '随机答题'] as const
 export type ActionName = (typeof ACTIONS)[number]
 
 /** A section's record counts when there is one: none is sent as a value below 0. */
 export function hasRecord(section: Pick<ChapterSection, 'recordId'>): boolean {
-  const id = text(section.recordId).trim()
+  const id = String(section.recordId).trim()
   if (id === '') return false
   const n = Number(id)
   return !(Number.isFinite(n) && n < 0)
@@ -28,15 +30,4 @@ export function actionUrl(subjectCode: string, section: ChapterSection, name: Ac
     return buildUrl(PAGE.examAnswer, { ...base, recordId: section.recordId, examType: section.recordType })
   }
   return buildUrl(PAGE.examAnswer, { ...base, examType: name === '顺序答题' ? 1 : 2 })
-}
-
-/** The chapter tree read safely: chapters and sections with an id. */
-export function readTree(data: unknown): Chapter[] {
-  return recordList(data)
-    .filter((c) => text(c.id) !== '')
-    .map((c) => ({
-      id: text(c.id),
-      nodeName: text(c.nodeName),
-      children: recordList<ChapterSection>(c.children).filter((s) => text(s.id) !== ''),
-    }))
 }

@@ -5,7 +5,6 @@ import type { AnswerRecord } from '@/api/exam/exam-user-answer-record'
 import type { CountsByType } from '@/api/exam/exam-records'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
-import { isRecord, text } from '@/utils/records'
 import type { FunctionCode } from '../../components/exam-menu/exam-menu'
 
 export const TAB_LIST: readonly { name: string; code: FunctionCode }[] = [
@@ -21,37 +20,36 @@ export function tabIndexOf(code: unknown): number {
 }
 
 /** "05日 14:03:27"; "" for an unreadable time. */
-export function recordTime(createTime: unknown): string {
-  const t = dayjs(text(createTime))
-  return text(createTime) !== '' && t.isValid() ? t.format('DD日 HH:mm:ss') : ''
+export function recordTime(createTime: string): string {
+  const t = dayjs(createTime)
+  return createTime !== '' && t.isValid() ? t.format('DD日 HH:mm:ss') : ''
 }
 
 const MODES: Record<number, string> = { 1: '测试练习', 2: '模拟考试' }
 
 export function recordMeta(record: AnswerRecord): string {
-  const mode = MODES[Number(record.examMode)]
+  const mode = MODES[record.examMode]
   if (!mode) return ''
-  return `${mode} | 已做完${text(record.countRecord) || 0}题 | 共${text(record.countQuestion) || 0}题`
+  return `${mode} | 已做完${record.countRecord}题 | 共${record.countQuestion}题`
 }
 
 export type RecordAction = 'continue' | 'result' | null
 
 export function recordAction(record: AnswerRecord): RecordAction {
-  const status = Number(record.completeStatus)
-  if (status === 2) return 'continue'
-  if (status === 1 && Number(record.recordType) === 3) return 'result'
+  if (record.completeStatus === 2) return 'continue'
+  if (record.completeStatus === 1 && record.recordType === 3) return 'result'
   return null
 }
 
 /** `examType` and the id parameter by record type (and, for papers, the mode). */
 function resumeOf(record: AnswerRecord): { examType: number; idKey: 'sectionId' | 'paperId' } | null {
-  switch (Number(record.recordType)) {
+  switch (record.recordType) {
     case 1:
       return { examType: 1, idKey: 'sectionId' }
     case 2:
       return { examType: 2, idKey: 'sectionId' }
     case 3: {
-      const mode = Number(record.examMode)
+      const mode = record.examMode
       return mode === 1 ? { examType: 7, idKey: 'paperId' } : mode === 2 ? { examType: 6, idKey: 'paperId' } : null
     }
     case 4:
@@ -69,7 +67,7 @@ export function continueUrl(record: AnswerRecord): string {
     subjectCode: record.subjectCode,
     recordId: record.id,
     examType: resume.examType,
-    [resume.idKey]: record.examId ?? '',
+    [resume.idKey]: record.examId,
   })
 }
 
@@ -93,7 +91,7 @@ function count(value: unknown): number {
 
 /** The four rows of the favourites or the wrong-question book; missing counts read 0. */
 export function countRows(counts: Partial<CountsByType> | null | undefined): CountRow[] {
-  const c: Partial<CountsByType> = isRecord(counts) ? counts : {}
+  const c: Partial<CountsByType> = counts ?? {}
   return [
     { text: '全部题型', second: '随机回测', count: count(c.count), filter: 0, icon: 'questions' },
     { text: '单选题', count: count(c.singleCount), filter: 1, icon: 'question' },

@@ -1,9 +1,9 @@
 // What the subject page derives from its two replies: the tabs (chapter practice first, then the
 // paper types that have papers) and the foot bar's price and button.
 import type { ExamSubjectData } from '@/api/exam/exam-subject-info'
-import type { PaperType } from '@/api/exam/exam-paper-type'
+import { paperTypes, type PaperType } from '@/api/exam/exam-paper-type'
 import { isPositive, minus } from '@/utils/money'
-import { isRecord, recordList, text } from '@/utils/records'
+import { text } from '@/utils/records'
 
 export interface SubjectTab {
   typeName: string
@@ -12,17 +12,17 @@ export interface SubjectTab {
 
 export const CHAPTER_TAB: SubjectTab = { typeName: '章节练习', id: 'chapter' }
 
-/** Paper types with papers, in server order, their ids as text. */
+/** The paper types of a `paperTypeList` reply that have papers, in server order, their ids as text. */
 export function paperTypesOf(data: unknown): (PaperType & { id: string })[] {
-  return recordList<PaperType>(data)
-    .filter((t) => Number(t.countPaper) > 0 && text(t.id) !== '')
-    .map((t) => ({ ...t, id: text(t.id), typeName: text(t.typeName) }))
+  return paperTypes(data)
+    .filter((t) => t.countPaper > 0)
+    .map((t) => ({ ...t, id: String(t.id) }))
 }
 
 /** The chapter tab stands first whenever the subject has chapter questions, whichever reply came first. */
-export function subjectTabs(subject: ExamSubjectData | null, paperTypes: readonly SubjectTab[]): SubjectTab[] {
-  const chapter = subject && Number(subject.sectionQuestion) > 0 ? [CHAPTER_TAB] : []
-  return [...chapter, ...paperTypes.map((t) => ({ typeName: t.typeName, id: t.id }))]
+export function subjectTabs(subject: Partial<ExamSubjectData> | null, types: readonly SubjectTab[]): SubjectTab[] {
+  const chapter = (subject?.sectionQuestion ?? 0) > 0 ? [CHAPTER_TAB] : []
+  return [...chapter, ...types.map((t) => ({ typeName: t.typeName, id: t.id }))]
 }
 
 /** The tab shown: the one chosen by id while it exists, else the first. */
@@ -40,21 +40,17 @@ export interface FootPrice {
   button: '立即购买' | '立即领取'
 }
 
+/** An amount as served, number or text; '' when it is none. */
 function amount(value: unknown): string {
   const shown = text(value).trim()
   return shown !== '' && Number.isFinite(Number(shown)) ? shown : ''
 }
 
-export function footPrice(subject: ExamSubjectData | null): FootPrice {
+export function footPrice(subject: Partial<ExamSubjectData> | null): FootPrice {
   const priceNew = amount(subject?.priceNew)
   const priceOld = amount(subject?.priceOld)
   const free = !(priceNew && isPositive(priceNew))
   const struck = priceOld !== '' && isPositive(minus(priceOld, priceNew || 0)) ? priceOld : ''
   return { priceNew: free ? '免费' : priceNew, free, priceOld: struck, button: free ? '立即领取' : '立即购买' }
-}
-
-/** The subject record exactly as it came, for the order page; null when the reply held none. */
-export function subjectRecord(data: unknown): ExamSubjectData | null {
-  return isRecord(data) && text(data.subjectCode) !== '' ? (data as ExamSubjectData) : null
 }
 
