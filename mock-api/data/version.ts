@@ -1,8 +1,8 @@
 // The latest published version; the web build reports version code 100 as installed.
 import type { VersionInfo } from '../../src/api/general/version-upgrade'
 
-/** The record as the platform publishes it: every field of the app's version record present. */
-export type VersionRecord = Required<VersionInfo>
+/** The record as the platform publishes it: every field the app reads, and the ones it leaves alone. */
+export type VersionRecord = VersionInfo & { versionSize: string; upgradeType: number; createTime: string }
 
 export function seedVersion(): VersionRecord {
   return {

@@ -70,6 +70,12 @@ describe('tenant base information', () => {
     expect(openPage.mock.calls).toEqual(opens ? [[PAGE.nodata]] : [])
   })
 
+  it('a reply whose data is a list holds no tenant: no key written, themeFlag left alone', async () => {
+    server({ code: 200, data: [tenant] })
+    await expect(handleTenantInfoBaseInfo()).resolves.toBe(false)
+    expect([store.tenantId, store.tenantName, store.themeFlag]).toEqual(['', '', false])
+  })
+
   it('on failure writes no tenant key, leaves themeFlag alone and opens nothing', async () => {
     server({ msg: '租户不存在' }, 400)
     await expect(handleTenantInfoBaseInfo()).rejects.toBeTruthy()

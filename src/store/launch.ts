@@ -1,31 +1,28 @@
 // The launch tasks: tenant base information, tenant switches, version check.
 import { computed, ref } from 'vue'
-import { baseInfo } from '@/api/system/tenant'
+import { baseInfo, tenantBaseInfo } from '@/api/system/tenant'
 import { list } from '@/api/general/tenant-config'
-import { latest, type VersionInfo } from '@/api/general/version-upgrade'
+import { latest, versionInfo } from '@/api/general/version-upgrade'
 import { config } from '@/config'
 import { openPage, pageStack } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { getSystemInfoSync } from '@/runtime/system'
 import { setStore } from '@/store'
-import { text } from '@/utils/records'
 import { SWITCH_NAMES, switchesFromReply } from './tenant-switches'
 
 const SUSPENDED = new Set([1, 3, 4])
 
 /** Resolves true once the tenant keys are written, false for a reply without a tenant record. */
 export async function handleTenantInfoBaseInfo(): Promise<boolean> {
-  const reply = await baseInfo()
-  const info = reply?.data
-  if (!info || typeof info !== 'object') return false
-  setStore('tenantId', text(info.tenantId))
-  setStore('tenantName', text(info.tenantName))
+  const info = tenantBaseInfo((await baseInfo())?.data)
+  if (!info) return false
+  setStore('tenantId', info.tenantId)
+  setStore('tenantName', info.tenantName)
   setStore('themeFlag', null)
-  const logo = text(info.tenantLogo)
-  setStore('tenantLogo', logo ? config.imagePrefix + logo : '')
-  setStore('tenantApp', text(info.tenantApp))
-  setStore('tenantTheme', info.tenantTheme ?? null)
-  if (typeof info.tendStatus === 'number' && SUSPENDED.has(info.tendStatus)) {
+  setStore('tenantLogo', info.tenantLogo ? config.imagePrefix + info.tenantLogo : '')
+  setStore('tenantApp', info.tenantApp)
+  setStore('tenantTheme', info.tenantTheme)
+  if (info.tendStatus !== null && SUSPENDED.has(info.tendStatus)) {
     const stack = pageStack()
     await stack.whenStarted()
     // A page the user is opening right now must not make the notice fail to open.
@@ -52,11 +49,10 @@ export async function tenantConfigs(): Promise<void> {
 
 export async function versionCheck(installedVersionCode: string | number): Promise<void> {
   const upgradePlatform = getSystemInfoSync().platform === 'android' ? 1 : 2
-  const reply = await latest({ upgradePlatform })
-  const record = reply?.data
-  if (!record || typeof record !== 'object' || record.id === undefined || record.id === null || record.id === '') return
-  if (Number(installedVersionCode) === Number(record.versionCode)) setStore('versionData', '')
-  else setStore('versionData', record as VersionInfo)
+  const record = versionInfo((await latest({ upgradePlatform }))?.data)
+  if (!record) return
+  if (Number(installedVersionCode) === record.versionCode) setStore('versionData', '')
+  else setStore('versionData', record)
 }
 
 /** Runs a launch task on its own: its failure was toasted by the API client and changes nothing. */

@@ -1,5 +1,5 @@
 // The token renewal tick, run every 30 minutes by the app root.
-import { token } from '@/api/auth/token'
+import { token, tokenReply } from '@/api/auth/token'
 import { isHttpFailure } from '@/api/http'
 import { tokenTime } from '@/config'
 import { calcDate } from '@/utils/time'
@@ -39,17 +39,17 @@ export async function renewalTick(app: RenewalLock, now: () => number = Date.now
   }
   app.refreshLock = true
   try {
-    const reply = await token({ grant_type: 'refresh_token', refresh_token: refreshToken })
+    const reply = tokenReply(await token({ grant_type: 'refresh_token', refresh_token: refreshToken }))
     // A logout or another login while the request was out wins over this reply.
     if (store.accessToken !== accessToken || store.refreshToken !== refreshToken) return
     // A reply without a new token would log the learner out in place of renewing.
-    if (!reply || typeof reply.access_token !== 'string' || !reply.access_token) {
+    if (!reply) {
       console.error('Token续签失败: ', 'no access_token in the reply')
       return
     }
-    setStore('userId', String(reply.user_id ?? ''))
-    setStore('userCode', String(reply.user_code ?? ''))
-    setStore('userNickname', String(reply.user_nickname ?? ''))
+    setStore('userId', reply.user_id)
+    setStore('userCode', reply.user_code)
+    setStore('userNickname', reply.user_nickname)
     setStore('accessToken', reply.access_token)
     setStore('refreshToken', reply.refresh_token)
     setStore('expiresIn', reply.expires_in)

@@ -1,5 +1,6 @@
 // The two-level industry tree.
 import { request, type ApiReply, type Params } from '@/api/http'
+import { countOf, idOf } from '@/api/reply-fields'
 import { isRecord, recordList, text } from '@/utils/records'
 
 export interface IndustryTypeNode {
@@ -18,12 +19,19 @@ export const treeList = (params: Params = {}) =>
   request<ApiReply<IndustryTypeNode[]>>({ url: '/saas-general/endpoint/industry-type/tree-list', method: 'GET', params })
 
 function node(rec: Record<string, unknown>, depth: number): IndustryTypeNode {
-  const out: IndustryTypeNode = { ...(rec as unknown as IndustryTypeNode), typeCode: text(rec.typeCode), typeName: text(rec.typeName) }
-  out.children = depth === 0 ? recordList(rec.children).map((c) => node(c, 1)).filter((c) => c.typeCode !== '') : []
-  return out
+  return {
+    ...(rec as unknown as IndustryTypeNode),
+    typeCode: text(rec.typeCode),
+    typeName: text(rec.typeName),
+    hasChildren: rec.hasChildren === true,
+    countCourse: countOf(rec.countCourse),
+    countPack: countOf(rec.countPack),
+    countSubject: countOf(rec.countSubject),
+    children: depth === 0 ? recordList(rec.children).map((c) => node(c, 1)).filter((c) => c.typeCode !== '') : [],
+  }
 }
 
-/** The tree of a `treeList` reply: only records with a code, on both levels; anything else reads as no types. */
+/** The tree of a `treeList` reply: only records with a code, on both levels, counts as counts; anything else reads as no types. */
 export function industryTree(data: unknown): IndustryTypeNode[] {
   return recordList(data)
     .filter(isRecord)
@@ -33,7 +41,8 @@ export function industryTree(data: unknown): IndustryTypeNode[] {
 
 /** One type's detail; the industry page shows `typeName`. */
 export interface IndustryTypeDetail {
-  id?: string | number
+  /** As the server wrote it; '' when the record names none. */
+  id: string | number
   typeCode: string
   typeName: string
 }
@@ -45,15 +54,20 @@ export interface TabEntry {
 }
 
 export const detail = (params: { typeCode: string }) =>
-  request<ApiReply<IndustryTypeDetail | null>>({ url: '/saas-general/endpoint/industry-type/detail', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-general/endpoint/industry-type/detail', method: 'GET', params })
+
+/** The type of a `detail` reply; null when the reply holds no record. */
+export function industryTypeDetail(data: unknown): IndustryTypeDetail | null {
+  return isRecord(data) ? { id: idOf(data.id), typeCode: text(data.typeCode), typeName: text(data.typeName) } : null
+}
 
 /** The sub-tabs of an industry page, in the order they are shown; `typeCodes` is one second-level code. */
 export const listTabs = (params: { typeCodes: string }) =>
-  request<ApiReply<TabEntry[] | null>>({ url: '/saas-general/endpoint/industry-guide/list-tab', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-general/endpoint/industry-guide/list-tab', method: 'GET', params })
 
 /** The tabs a teacher page shows after its own introduction. */
 export const teacherTab = (params: { teacherId: string }) =>
-  request<ApiReply<TabEntry[] | null>>({ url: '/saas-general/endpoint/industry-guide/teacher-tab', method: 'GET', params })
+  request<ApiReply<unknown>>({ url: '/saas-general/endpoint/industry-guide/teacher-tab', method: 'GET', params })
 
 /** The entries of a tab reply that carry a code; anything else reads as no tabs. */
 export function tabEntries(data: unknown): TabEntry[] {

@@ -1,5 +1,7 @@
-// The tenant's home template: an ordered list of blocks, each a layout holding modules.
+// The tenant's home template: an ordered list of blocks, each a layout holding modules; and its reader.
+// Blocks stay as the editor saved them: the home pipeline compares their codes and kinds exactly.
 import { HOME_TEMPLATE_PATH, request, type ApiReply } from '@/api/http'
+import { isRecord } from '@/utils/records'
 
 /** An industry code as the template stores it (text, sometimes a number). */
 export type TemplateCode = string | number
@@ -39,11 +41,12 @@ export interface TemplateBlock {
   [extra: string]: unknown
 }
 
-export interface IndexTemplateSet {
-  templateData?: TemplateBlock[] | null
-  [extra: string]: unknown
-}
-
 /** Always sent with an empty Blade-Auth header (the API client knows this path). */
 export const getCurrIndexSetVO = (params: { tenantId: string }) =>
-  request<ApiReply<IndexTemplateSet | null>>({ url: HOME_TEMPLATE_PATH, method: 'GET', params })
+  request<ApiReply<unknown>>({ url: HOME_TEMPLATE_PATH, method: 'GET', params })
+
+/** The blocks of a `getCurrIndexSetVO` reply, every entry as saved; null when the reply holds no list of them. */
+export function templateBlocks(data: unknown): TemplateBlock[] | null {
+  const blocks = isRecord(data) ? data.templateData : undefined
+  return Array.isArray(blocks) ? (blocks as TemplateBlock[]) : null
+}

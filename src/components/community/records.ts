@@ -1,19 +1,17 @@
 // Community records as the rows and detail pages show them: image names become addresses, an empty
-// avatar becomes the default one, a video gets the file store's still frame.
-import type { NewsInfo } from '@/api/general/news-info'
+// avatar becomes the default one, a video gets the file store's still frame. The records come read
+// by their API modules; a field a record lacks reads as nothing.
+import type { PageResult } from '@/api/paging'
+import { newsPage, type NewsInfo } from '@/api/general/news-info'
 import type { QaAnswerInfo } from '@/api/general/qa-answer-info'
-import type { QaQuestionInfo } from '@/api/general/qa-question-info'
-import type { ViewpointInfo } from '@/api/general/viewpoint-info'
+import { questionPage, type QaQuestionInfo } from '@/api/general/qa-question-info'
+import { viewpointPage, type ViewpointInfo } from '@/api/general/viewpoint-info'
 import { absoluteUrl, avatarUrl, imageList, imageUrl } from '@/utils/image'
-import { text } from '@/utils/records'
 
 /** Still-frame heights: the recommend tab shows taller frames than the viewpoint list and page. */
 export type SnapshotHeight = 450 | 600
 
-function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const idText = (id: string | number | undefined): string => (id === undefined ? '' : String(id))
 
 export interface NewsRow {
   newsCode: string
@@ -23,13 +21,13 @@ export interface NewsRow {
   createTimestamp: number
 }
 
-export function prepareNews(record: NewsInfo, maxPosters = Infinity): NewsRow {
+export function prepareNews(record: Partial<NewsInfo>, maxPosters = Infinity): NewsRow {
   return {
-    newsCode: text(record.newsCode),
-    newsTitle: text(record.newsTitle),
-    newsSummary: text(record.newsSummary),
+    newsCode: idText(record.newsCode),
+    newsTitle: record.newsTitle ?? '',
+    newsSummary: record.newsSummary ?? '',
     newsPoster: imageList(record.newsPoster, maxPosters),
-    createTimestamp: num(record.createTimestamp),
+    createTimestamp: record.createTimestamp ?? 0,
   }
 }
 
@@ -54,21 +52,21 @@ export function snapshotOf(videoUrl: string, height: SnapshotHeight): string {
   return videoUrl ? `${videoUrl}?x-oss-process=video/snapshot,t_5000,f_jpg,w_800,h_${height},m_fast` : ''
 }
 
-export function prepareViewpoint(record: ViewpointInfo, height: SnapshotHeight = 450): ViewpointRow {
+export function prepareViewpoint(record: Partial<ViewpointInfo>, height: SnapshotHeight = 450): ViewpointRow {
   const video = imageUrl(record.viewpointVideo)
   return {
-    id: text(record.id),
-    teacherName: text(record.teacherName),
+    id: idText(record.id),
+    teacherName: record.teacherName ?? '',
     teacherAvatar: avatarUrl(record.teacherAvatar),
-    viewpointType: num(record.viewpointType),
-    viewpointTitle: text(record.viewpointTitle),
-    viewpointContent: text(record.viewpointContent),
+    viewpointType: record.viewpointType ?? 0,
+    viewpointTitle: record.viewpointTitle ?? '',
+    viewpointContent: record.viewpointContent ?? '',
     viewpointPoster: imageList(record.viewpointPoster, 3),
     viewpointVideo: video,
     viewpointVideoSource: absoluteUrl(video),
     viewpointVideoPoster: snapshotOf(video, height),
-    countView: num(record.countView),
-    createTimestamp: num(record.createTimestamp),
+    countView: record.countView ?? 0,
+    createTimestamp: record.createTimestamp ?? 0,
   }
 }
 
@@ -86,19 +84,19 @@ export interface QuestionRow {
   createTime: string
 }
 
-export function prepareQuestion(record: QaQuestionInfo, maxImages = 3): QuestionRow {
+export function prepareQuestion(record: Partial<QaQuestionInfo>, maxImages = 3): QuestionRow {
   return {
-    id: text(record.id),
+    id: idText(record.id),
     userAvatar: avatarUrl(record.userAvatar),
-    userNickname: text(record.userNickname),
-    questionTitle: text(record.questionTitle),
-    questionIndustry: text(record.questionIndustry),
-    questionContent: text(record.questionContent),
+    userNickname: record.userNickname ?? '',
+    questionTitle: record.questionTitle ?? '',
+    questionIndustry: record.questionIndustry ?? '',
+    questionContent: record.questionContent ?? '',
     questionImage: imageList(record.questionImage, maxImages),
-    countAnswer: num(record.countAnswer),
-    countView: num(record.countView),
-    createTimestamp: num(record.createTimestamp),
-    createTime: text(record.createTime),
+    countAnswer: record.countAnswer ?? 0,
+    countView: record.countView ?? 0,
+    createTimestamp: record.createTimestamp ?? 0,
+    createTime: record.createTime ?? '',
   }
 }
 
@@ -112,14 +110,29 @@ export interface AnswerRow {
   createTime: string
 }
 
-export function prepareAnswer(record: QaAnswerInfo, index: number): AnswerRow {
+export function prepareAnswer(record: Partial<QaAnswerInfo>, index: number): AnswerRow {
   return {
-    key: text(record.id) || `answer-${index}`,
+    key: idText(record.id) || `answer-${index}`,
     userAvatar: avatarUrl(record.userAvatar),
-    userNickname: text(record.userNickname),
-    answerContent: text(record.answerContent),
+    userNickname: record.userNickname ?? '',
+    answerContent: record.answerContent ?? '',
     answerImage: imageList(record.answerImage, 3),
-    countLike: num(record.countLike),
-    createTime: text(record.createTime),
+    countLike: record.countLike ?? 0,
+    createTime: record.createTime ?? '',
   }
 }
+
+/** A read page with each record turned into its row. */
+function rowsOf<T, R>(page: PageResult<T>, row: (record: T) => R): PageResult<R> {
+  return { ...page, records: page.records.map(row) }
+}
+
+/** The rows of a news pager reply. */
+export const newsRowPage = (data: unknown, maxPosters = Infinity): PageResult<NewsRow> => rowsOf(newsPage(data), (r) => prepareNews(r, maxPosters))
+
+/** The rows of a viewpoint pager reply (the community's lists and a teacher's page alike). */
+export const viewpointRowPage = (data: unknown, height: SnapshotHeight): PageResult<ViewpointRow> =>
+  rowsOf(viewpointPage(data), (r) => prepareViewpoint(r, height))
+
+/** The rows of a question pager reply. */
+export const questionRowPage = (data: unknown): PageResult<QuestionRow> => rowsOf(questionPage(data), (r) => prepareQuestion(r))

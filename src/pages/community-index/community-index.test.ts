@@ -8,7 +8,7 @@ import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
-import { fail, fakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, page, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
 
@@ -112,6 +112,16 @@ describe('community tab', () => {
     expect(blocks[0].findAll('.community-row')).toHaveLength(0)
     expect(blocks[1].findAll('.community-row')).toHaveLength(5)
     expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
+  })
+
+  it('leaves out the rows without their id or code, which could open nothing', async () => {
+    platform.answer(VIEWPOINTS, page([{ viewpointType: 0, viewpointTitle: '无编号' }, { id: 'V1', viewpointType: 0, viewpointTitle: '看点' }]))
+    platform.answer(NEWS, page([{ newsCode: 'N1', newsTitle: '资讯' }, { newsTitle: '无编号' }]))
+    platform.answer(QUESTIONS, page([{ id: '', questionTitle: '无编号' }, { id: 'Q1', questionTitle: '问题' }]))
+    const w = await mountPage(CommunityIndex, PAGE.communityIndex)
+    const blocks = w.findAll('.tab-page-recommend__block')
+    expect(blocks.map((b) => b.findAll('.community-row').length)).toEqual([1, 1, 1])
+    expect(w.text()).not.toContain('无编号')
   })
 
   it('switching to news and back starts the recommend tab again from its first pages', async () => {

@@ -4,8 +4,8 @@ import { pager as questionPager } from '@/api/general/qa-question-info'
 import { pager as viewpointPager } from '@/api/general/viewpoint-info'
 import { PAGE } from '@/route-paths'
 import { buildUrl, openPage } from '@/runtime'
-import { prepareNews, prepareQuestion, prepareViewpoint, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/components/community/records'
-import { pageOf, type PageFetcher, type PageQuery } from '@/utils/paging'
+import { newsRowPage, questionRowPage, viewpointRowPage, type NewsRow, type QuestionRow, type SnapshotHeight, type ViewpointRow } from '@/components/community/records'
+import type { PageFetcher, PageQuery } from '@/utils/paging'
 
 /** Codes of the community's tab pages. */
 export type TabCode = 'recommend' | 'news' | 'viewpoint' | 'question'
@@ -22,19 +22,18 @@ export function tabIndexOf(code: unknown): number | null {
   return Math.max(0, COMMUNITY_TABS.findIndex((t) => t.code === code))
 }
 
-
 export const newsRows =
   (maxPosters = Infinity): PageFetcher<NewsRow> =>
   async (page: PageQuery) =>
-    pageOf((await newsPager({ ...page })).data, (r) => prepareNews(r, maxPosters))
+    newsRowPage((await newsPager({ ...page })).data, maxPosters)
 
 export const viewpointRows =
   (height: SnapshotHeight): PageFetcher<ViewpointRow> =>
   async (page: PageQuery) =>
-    pageOf((await viewpointPager(page)).data, (r) => prepareViewpoint(r, height))
+    viewpointRowPage((await viewpointPager(page)).data, height)
 
 export const questionRows = (): PageFetcher<QuestionRow> => async (page: PageQuery) =>
-  pageOf((await questionPager(page)).data, (r) => prepareQuestion(r))
+  questionRowPage((await questionPager(page)).data)
 
 /** The detail page of a tapped row. */
 export function openNews({ newsCode }: { newsCode: string }): void {

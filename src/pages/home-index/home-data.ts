@@ -1,14 +1,14 @@
 // The home page's requests as functions that return what the page shows. Each rejects when its
 // request fails (the API client has shown its toast); which reply is still current is decided by
 // the caller, the home loaders.
-import { list as bannerList, type BannerInfo } from '@/api/general/banner-info'
+import { bannerList, list as banners, type BannerInfo } from '@/api/general/banner-info'
 import { listLive, type LiveRow } from '@/api/course/course-section'
 import { treeList } from '@/api/general/industry-type'
 import { HOMETEMPLATE } from '@/api/home/home-content'
-import { baseInfo } from '@/api/system/tenant'
+import { baseInfo, tenantBaseInfo } from '@/api/system/tenant'
 import type { TemplateBlock } from '@/api/system/index-template-set'
 import { config } from '@/config'
-import { isRecord, recordList, text } from '@/utils/records'
+import { recordList } from '@/utils/records'
 import { tabsWithContent, templateBlocksOf, type HomeTab } from './template/industry'
 
 export interface TenantRecord {
@@ -20,17 +20,15 @@ export interface TenantRecord {
 
 /** The tenant's base information; null when the reply holds no record. */
 export async function loadTenant(): Promise<TenantRecord | null> {
-  const info = (await baseInfo()).data
-  if (!isRecord(info)) return null
-  const logo = text(info.tenantLogo)
+  const info = tenantBaseInfo((await baseInfo()).data)
+  if (!info) return null
   // The logo path is joined to the prefix as it is, without a separator.
-  return { tenantId: text(info.tenantId), tenantName: text(info.tenantName), tenantLogo: logo ? config.imagePrefix + logo : '' }
+  return { tenantId: info.tenantId, tenantName: info.tenantName, tenantLogo: info.tenantLogo ? config.imagePrefix + info.tenantLogo : '' }
 }
 
 /** The banners, each image path joined to the prefix with "/". */
 export async function loadBanners(): Promise<BannerInfo[]> {
-  const reply = await bannerList()
-  return recordList<BannerInfo>(reply.data).map((b) => ({ ...b, bannerImage: `${config.imagePrefix}/${text(b.bannerImage)}` }))
+  return bannerList((await banners()).data).map((b) => ({ ...b, bannerImage: `${config.imagePrefix}/${b.bannerImage}` }))
 }
 
 export async function loadLives(): Promise<LiveRow[]> {

@@ -1,6 +1,6 @@
 // What both home themes show besides their loaders: the current tab, the menu actions and the
-// lazily loaded parts of the screen. Each theme is a template over this mixin.
-import { defineAsyncComponent, defineComponent } from 'vue'
+// lazily loaded parts of the screen. Each theme is a template over `useHomeView`.
+import { computed, defineAsyncComponent } from 'vue'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
 import HomeBanners from './components/HomeBanners.vue'
 import HomeMenu from './components/HomeMenu.vue'
@@ -9,9 +9,9 @@ import HomeRetry from './components/HomeRetry.vue'
 import HomeSkeleton from './components/HomeSkeleton.vue'
 import HomeTabs from './components/HomeTabs.vue'
 import LivingTag from './components/LivingTag.vue'
-import homeLoaders from './home-loaders'
+import { homeLoaderProps, useHomeLoaders } from './home-loaders'
 import { menuActions, type MenuAction } from './home-menu'
-import { RECOMMEND_NAME, type HomeTab } from './template/industry'
+import { RECOMMEND_NAME } from './template/industry'
 
 // One load of the block chunks, shared by the early starts and the drawing; a failed one is tried again.
 let blocksChunk: Promise<typeof import('./components/TemplateBlocks.vue')> | undefined
@@ -23,50 +23,41 @@ export function loadTemplateBlocks() {
   return blocksChunk
 }
 
-export default defineComponent({
-  components: {
-    HomeBanners,
-    HomeMenu,
-    HomeNavBar,
-    HomeRetry,
-    HomeSkeleton,
-    HomeTabs,
-    LivingTag,
-    // The blocks, the industry tab content and the drop-down stay out of the entry bundle.
-    TemplateBlocks: defineAsyncComponent(loadTemplateBlocks),
-    IndustryCards: defineAsyncComponent(() => import('./components/IndustryCards.vue')),
-    NavbarMenu: defineAsyncComponent(() => import('./navbar-menu/NavbarMenu.vue')),
-  },
-  mixins: [homeLoaders],
-  computed: {
-    /** The selected tab; past the end of the row (the row shrank) the first, as the row shows it. */
-    tabIndex(): number {
-      return this.blockTabCurrent < this.blockTabData.length ? this.blockTabCurrent : 0
-    },
-    currentTab(): HomeTab | undefined {
-      return this.blockTabData[this.tabIndex]
-    },
-    showRecommend(): boolean {
-      return this.currentTab?.typeName === RECOMMEND_NAME
-    },
-    industryChildren(): IndustryTypeNode[] {
-      return this.currentTab?.children ?? []
-    },
-  },
-  methods: {
-    /** Starts the block chunks once a template with blocks has come, ahead of the index lists. */
-    preloadBlocks(): void {
-      loadTemplateBlocks().catch(() => undefined)
-    },
+/** The parts both themes draw. */
+export const homeParts = {
+  HomeBanners,
+  HomeMenu,
+  HomeNavBar,
+  HomeRetry,
+  HomeSkeleton,
+  HomeTabs,
+  LivingTag,
+  // The blocks, the industry tab content and the drop-down stay out of the entry bundle.
+  TemplateBlocks: defineAsyncComponent(loadTemplateBlocks),
+  IndustryCards: defineAsyncComponent(() => import('./components/IndustryCards.vue')),
+  NavbarMenu: defineAsyncComponent(() => import('./navbar-menu/NavbarMenu.vue')),
+}
+
+export { homeLoaderProps as homeViewProps }
+
+/** The loaders' state and actions, the selected tab and what it shows, and the menu's action. */
+export function useHomeView(props: { readonly refreshes: number; readonly shown: boolean }) {
+  const loaders = useHomeLoaders(props, {
+    // The block chunks start once a template with blocks has come, ahead of the index lists.
+    preloadBlocks: () => void loadTemplateBlocks().catch(() => undefined),
+  })
+  const { blockTabData, blockTabCurrent } = loaders
+  /** The selected tab; past the end of the row (the row shrank) the first, as the row shows it. */
+  const tabIndex = computed(() => (blockTabCurrent.value < blockTabData.value.length ? blockTabCurrent.value : 0))
+  const currentTab = computed(() => blockTabData.value[tabIndex.value])
+  return {
+    ...loaders,
+    tabIndex,
+    currentTab,
+    showRecommend: computed(() => currentTab.value?.typeName === RECOMMEND_NAME),
+    industryChildren: computed((): IndustryTypeNode[] => currentTab.value?.children ?? []),
     handleMenu(action: MenuAction): void {
-      this[action]()
+      menuActions[action]()
     },
-    handleNavigateIndustryContent: menuActions.handleNavigateIndustryContent,
-    handleNavigateIndustryIntro: menuActions.handleNavigateIndustryIntro,
-    handleNavigateIndustryExam: menuActions.handleNavigateIndustryExam,
-    handleNavigateNewsList: menuActions.handleNavigateNewsList,
-    handleNavigateTeacherList: menuActions.handleNavigateTeacherList,
-    handleNavigateContactService: menuActions.handleNavigateContactService,
-    handleNavigateExchangeContent: menuActions.handleNavigateExchangeContent,
-  },
-})
+  }
+}

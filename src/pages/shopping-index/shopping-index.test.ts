@@ -297,6 +297,15 @@ describe('shopping tab', () => {
     expect(w.findAll('.shopping-type__industry [role="radio"]').map((r) => r.text())).toEqual(['全部行业', '二建'])
   })
 
+  it('a kind whose tree reply holds no list offers no types, not those of the kind before', async () => {
+    const w = await openShop()
+    await chooseKind(w, '套餐')
+    handlers.set(PATH.tree, () => ok({ records: TREE }))
+    await chooseKind(w, '题库')
+    await industryButton(w).trigger('click')
+    expect(w.findAll('.shopping-type__first-row')).toHaveLength(0)
+  })
+
   it('filters by a second-level type, then by all of a first-level type', async () => {
     const w = await openShop()
     await tapFirstLevel(w, '建筑')

@@ -1,21 +1,20 @@
 // Fill: puts the index lists' records into the modules and hides every block in which one stays empty.
 import type { TemplateBlock, TemplateModule } from '@/api/system/index-template-set'
-import type { CourseInfo } from '@/api/course/course-info'
-import type { PackInfo } from '@/api/pack/pack-info'
-import type { IndustryIntro } from '@/api/general/industry-intro'
-import type { IndustryGuideGroup } from '@/api/general/industry-guide'
-import type { NewsInfo } from '@/api/general/news-info'
 import { hasContent, isRecord, kindOf, listOf, modulesOf, sameKey, secondCode, type Rec } from './codes'
 
+/**
+ * The seven index lists, each record as the list sends it: the fill puts records into the template
+ * unchanged and matches them by their raw keys, and the blocks (shown again from the stored copy on
+ * the next visit) read them for themselves.
+ */
 export interface IndexLists {
-  intro: IndustryIntro[]
-  pack: Partial<PackInfo>[]
-  course: Partial<CourseInfo>[]
-  /** The teacher records as the index list sends them, matched by their raw `id`. */
+  intro: Rec[]
+  pack: Rec[]
+  course: Rec[]
   teacher: Rec[]
-  guide: IndustryGuideGroup[]
-  hotNews: NewsInfo[]
-  news: NewsInfo[]
+  guide: Rec[]
+  hotNews: Rec[]
+  news: Rec[]
 }
 
 export const emptyIndexLists = (): IndexLists => ({ intro: [], pack: [], course: [], teacher: [], guide: [], hotNews: [], news: [] })
@@ -46,7 +45,7 @@ export function pickTeachers(entries: unknown, teachers: readonly Rec[], limit: 
   return (matched.length ? matched : teachers.slice(0, limit)).slice(0, limit)
 }
 
-function introsOf(lists: IndexLists, code: unknown): IndustryIntro[] {
+function introsOf(lists: IndexLists, code: unknown): Rec[] {
   return lists.intro.filter((i) => sameKey(i.typeCode, code))
 }
 
@@ -213,7 +212,7 @@ export function fillBlocks(blocks: readonly TemplateBlock[], lists: IndexLists, 
 }
 
 /** Gives each variant of every pack the pack's items of the same specCode, in their order. */
-export function withSpecItems(packs: readonly Partial<PackInfo>[]): Partial<PackInfo>[] {
+export function withSpecItems(packs: readonly Rec[]): Rec[] {
   return packs.map((pack) => {
     const items = listOf<{ specCode: string; itemTitle: string }>(pack.packItemListVO)
     const specs = listOf<{ specCode: string; specName: string }>(pack.packSpecEntityList).map((variant) => ({

@@ -1,6 +1,6 @@
 // The tab row and the second-level codes with content, from the template reply and the industry tree.
 import type { IndustryTypeNode } from '@/api/general/industry-type'
-import type { TemplateBlock } from '@/api/system/index-template-set'
+import { templateBlocks, type TemplateBlock } from '@/api/system/index-template-set'
 import { recordList } from './codes'
 
 export const RECOMMEND_NAME = '推荐'
@@ -17,8 +17,8 @@ export function recommendTab(): HomeTab {
 
 /** The template's blocks when there are two or more; one block or none gives no recommendation tab. */
 export function templateBlocksOf(data: unknown): TemplateBlock[] | null {
-  const blocks = data && typeof data === 'object' ? (data as { templateData?: unknown }).templateData : undefined
-  return Array.isArray(blocks) && blocks.length > 1 ? (blocks as TemplateBlock[]) : null
+  const blocks = templateBlocks(data)
+  return blocks && blocks.length > 1 ? blocks : null
 }
 
 function count(value: unknown): number {

@@ -65,6 +65,12 @@ describe('industry page', () => {
     expect(w.findAll('.tab-page-free__row')).toHaveLength(0)
   })
 
+  it('the free sub-page lists only the guide videos with an id, which their study record goes by', async () => {
+    platform.answer(GUIDES, ok([{ typeCode: 'A0101', guideList: [{ guideTitle: '无编号' }, { id: 'g1', guideTitle: '备考规划', sourcePath: 'guide/a.mp4' }] }]))
+    const w = await open({})
+    expect(w.findAll('.tab-page-free__row').map((r) => r.text())).toEqual(['01、备考规划'])
+  })
+
   it.each([
     ['a named code wins over a position that disagrees', { code: 'course', current: '3' }, '课程', '.tab-page-course'],
     ['without a code the position stands', { current: '3' }, '题库', '.tab-page-exam-subject'],
