@@ -13,10 +13,19 @@ async function box(target: Locator): Promise<Box> {
   return found
 }
 
-/** Scrolls the home page's own scroller to its end. */
+/** Scrolls the home page's own scroller to its end; lazy blocks mount as they come near, so until it stops growing. */
 async function toBottom(page: Page) {
-  await page.locator('.rt-page').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(100)
+  const scroller = page.locator('.rt-page').last()
+  await expect
+    .poll(async () => {
+      const before = await scroller.evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight)
+        return el.scrollHeight
+      })
+      await page.waitForTimeout(150)
+      return scroller.evaluate((el, h) => el.scrollHeight === h && el.scrollTop + el.clientHeight >= el.scrollHeight - 1, before)
+    })
+    .toBe(true)
 }
 
 for (const theme of [0, 1]) {
