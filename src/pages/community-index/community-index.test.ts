@@ -1,7 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
@@ -9,6 +6,7 @@ import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, page, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
 
@@ -33,7 +31,6 @@ let platform: FakePlatform
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  ui.toast.mockClear()
   platform = fakePlatform({
     routes: {
       [NEWS]: pagerOf(23, (i) => ({ newsCode: `N${i}`, newsTitle: `资讯${i}`, newsPoster: 'a.png,b.png,c.png,d.png,e.png' })),

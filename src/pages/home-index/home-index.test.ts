@@ -17,7 +17,6 @@ vi.mock('@/config', () => ({
   },
   tokenTime: 60,
 }))
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/runtime', async (real) => ({
   ...(await real<typeof import('@/runtime')>()),
   navigateTo: vi.fn(() => Promise.resolve()),

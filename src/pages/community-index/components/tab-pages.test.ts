@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore } from '@/store'
