@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
 import { FREE_PACK, platformMonth } from './data/learning'
 
 let app: TestApp
@@ -12,25 +11,9 @@ afterAll(() => app.close())
 
 type Reply = { code: number; msg?: string; data: unknown; access_token?: string }
 
-async function call(path: string, session: string, init: { token?: string; json?: unknown; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: `mock-session=${session}` }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: body === undefined ? 'GET' : 'POST', headers, body })
-  return { status: res.status, body: (await res.json()) as Reply }
-}
+const call = (path: string, session: string, init: CallInit = {}) => send<Reply>(app.server.url + path, { ...init, session })
 
-async function logIn(session: string, userPhone = SAMPLE_PHONE, userPassword = SAMPLE_PASSWORD): Promise<string> {
-  const reply = await call('/saas-auth/oauth/token', session, { form: { grant_type: 'user_phone_password', userPhone, userPassword, userParent: '' } })
-  return String(reply.body.access_token)
-}
+const logIn = (session: string, phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
 
 type Paged = { records: Record<string, unknown>[]; total: number; pages: number }
 
