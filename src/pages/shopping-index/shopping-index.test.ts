@@ -7,7 +7,7 @@ import { stackAt, tabBarTimersDone } from '@/testing/page-kit'
 import { ui } from '@/testing/ui'
 import { installStore, resetStore } from '@/store'
 import ShoppingIndex from './shopping-index.vue'
-import defaultCover from './components/assets/card-cover.svg'
+import defaultCover from './static/image/card-cover.svg'
 
 const SHOP = '/pages/shopping-index/shopping-index'
 
