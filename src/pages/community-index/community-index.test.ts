@@ -5,7 +5,7 @@ import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
-import { fail, fakePlatform, page, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, page, pagerOf, type FakePlatform } from '@/testing/fake-platform'
 import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
@@ -13,16 +13,6 @@ import CommunityIndex from './community-index.vue'
 const NEWS = '/saas-general/endpoint/news-info/pager'
 const VIEWPOINTS = '/saas-general/endpoint/viewpoint-info/pager'
 const QUESTIONS = '/saas-general/endpoint/qa-question-info/pager'
-
-/** A pager of `total` records answering the page asked for. */
-function pagerOf(total: number, make: (i: number) => Record<string, unknown>) {
-  return (s: { query: Record<string, string> }) => {
-    const current = Number(s.query.current)
-    const size = Number(s.query.size)
-    const records = Array.from({ length: Math.max(0, Math.min(size, total - (current - 1) * size)) }, (_, i) => make((current - 1) * size + i))
-    return { body: { code: 200, data: { records, total, pages: Math.ceil(total / size) } } }
-  }
-}
 
 // Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
 enableAutoUnmount(afterEach)
