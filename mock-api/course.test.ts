@@ -1,12 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 
 const SPECS = '/saas-course/endpoint/course-spec/list'
 const CHAPTERS = '/saas-course/endpoint/course-chapter/list'
@@ -14,9 +8,7 @@ const CLAIM = '/saas-course/endpoint/course-info/order-confirm'
 
 type Reply = { code: number; msg?: string; data: unknown }
 
-const call = (path: string, session: string, init: CallInit = {}) => send<Reply>(app.server.url + path, { ...init, session })
-
-const logIn = (session: string, phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
+const { call, logIn } = mockForFile<Reply>()
 
 type Spec = { specCode: string; purchaseStatus: number; expireTime: string }
 type Chapter = { sectionList: { studyStatus: number | null; liveTime?: string }[] }

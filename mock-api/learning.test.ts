@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 import { FREE_PACK, platformMonth } from './data/learning'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
 
 type Reply = { code: number; msg?: string; data: unknown; access_token?: string }
 
-const call = (path: string, session: string, init: CallInit = {}) => send<Reply>(app.server.url + path, { ...init, session })
-
-const logIn = (session: string, phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
+const { call, logIn } = mockForFile<Reply>()
 
 type Paged = { records: Record<string, unknown>[]; total: number; pages: number }
 

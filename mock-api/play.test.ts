@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 import { FREE_PUBLIC_LIVE, KEY_PUBLIC_LIVE, PAID_PUBLIC_LIVE, SAMPLE_FREE_KEY } from './data/public-live'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
 
 type Reply = { code: number; msg?: string; data: Record<string, unknown> | null; access_token?: string }
 
-const call = (path: string, session: string, init: CallInit = {}) => send<Reply>(app.server.url + path, { ...init, session })
-
-const logIn = (session: string) => tokenFor(app.server.url, session)
+const { app, call, logIn } = mockForFile<Reply>()
 
 const DETAIL = '/saas-course/endpoint/course-section/detail'
 const LIVE = '/saas-live/endpoint/live-info/detail'
@@ -61,6 +53,6 @@ describe('public classes', () => {
     expect(login.body.access_token).toBeTruthy()
     // Recorded once more, the visitor keeps the one account.
     await call('/saas-user/endpoint/live-wechat-auth-record/add', 'play-d', { json: { ...identity, tenantId: '000000', recordClient: 'study-h5' } })
-    expect(app.server.sessions.get('play-d').state.auth.users.filter((u) => u.weixinUnionid === identity.unionId)).toHaveLength(1)
+    expect(app().server.sessions.get('play-d').state.auth.users.filter((u) => u.weixinUnionid === identity.unionId)).toHaveLength(1)
   })
 })

@@ -1,5 +1,6 @@
 // Helpers of the mock's own unit tests: a server on a free port with a throw-away app folder.
 import { request } from 'node:http'
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -131,3 +132,23 @@ export async function tokenFor(serverUrl: string, session?: string, userPhone = 
   return String(reply.body.access_token ?? '')
 }
 
+/**
+ * The test file's own mock, started before its tests and closed after them: `call` sends to it in a
+ * session bucket, `logIn` logs a learner in there (the sample learner unless told).
+ */
+export function mockForFile<R = Envelope>(routes: RouteModule[] = []) {
+  let started: TestApp | undefined
+  beforeAll(async () => {
+    started = await startTestServer(routes)
+  })
+  afterAll(() => started?.close())
+  const app = (): TestApp => {
+    if (!started) throw new Error('the mock starts before the first test')
+    return started
+  }
+  return {
+    app,
+    call: (path: string, session: string, init: CallInit = {}) => send<R>(app().server.url + path, { ...init, session }),
+    logIn: (session: string, phone?: string, password?: string) => tokenFor(app().server.url, session, phone, password),
+  }
+}
