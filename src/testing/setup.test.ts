@@ -61,3 +61,18 @@ describe('work kept until the page is drawn', () => {
     w.unmount()
   })
 })
+
+describe('chunks a test asked for', () => {
+  let arrived = false
+
+  it('may still be on their way when the test ends', () => {
+    void import('@/components/live-player/LivePlayer.vue').then(() => {
+      arrived = true
+    })
+    expect(arrived).toBe(false)
+  })
+
+  it('have arrived before the next test starts', () => {
+    expect(arrived).toBe(true)
+  })
+})

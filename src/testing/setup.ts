@@ -21,4 +21,9 @@ beforeEach(() => {
   resetUi()
   resetKeptWork()
 })
-afterEach(() => resetKeptWork())
+afterEach(async () => {
+  resetKeptWork()
+  // A chunk a test asked for (the login popup opened by a tap) arrives before the next test starts,
+  // never after the file's test environment is gone.
+  await vi.dynamicImportSettled()
+})
