@@ -95,12 +95,14 @@ export default tseslint.config(
     },
   },
   {
-    // A component built with `extends` loses the scoped styles of the one it extends.
+    // A component built with `extends` loses the scoped styles of the one it extends; mixins hide
+    // where a name on `this` comes from.
     files: ['src/**/*.vue', 'src/**/*.ts'],
     rules: {
       'vue/no-restricted-component-options': [
         'error',
-        { name: 'extends', message: 'Share by composition (a wrapper with props, a plain module or a composable, or `mixins` for plain options): `extends` drops the scoped styles of a component.' },
+        { name: 'extends', message: 'Share by composition (a wrapper with props, a plain module or a composable used from setup()): `extends` drops the scoped styles of a component.' },
+        { name: 'mixins', message: 'Share by composition (a plain module or a composable used from setup()): a mixin hides where a name on `this` comes from.' },
       ],
     },
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
+import { CLIENT_HEADERS, send, startTestServer, type CallInit, type TestApp } from './test/harness'
 import { DEMO_SMS_CODE } from './config'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
 
@@ -10,15 +10,10 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-async function call(path: string, init: { method?: string; form?: Record<string, string>; headers?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, ...init.headers }
-  let body: string | undefined
-  if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: init.method ?? 'GET', headers, body })
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+// Status and body only: the tests compare the whole reply.
+async function call(path: string, init: CallInit = {}) {
+  const { status, body } = await send<Record<string, unknown>>(app.server.url + path, init)
+  return { status, body }
 }
 
 const TOKEN = '/saas-auth/oauth/token'

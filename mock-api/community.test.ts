@@ -1,36 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { send, startTestServer, tokenFor, type TestApp } from './test/harness'
 
 let app: TestApp
 let token = ''
 beforeAll(async () => {
   app = await startTestServer()
-  const form = new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' })
-  const res = await fetch(`${app.server.url}/saas-auth/oauth/token`, {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form.toString(),
-  })
-  token = String(((await res.json()) as { access_token: string }).access_token)
+  token = await tokenFor(app.server.url)
 })
 afterAll(() => app.close())
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read field by field
 type Data = any
 
-async function call(path: string, init: { json?: unknown; auth?: boolean } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS }
-  if (init.auth) headers['Blade-Auth'] = `bearer ${token}`
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(app.server.url + path, {
-    method: init.json === undefined ? 'GET' : 'POST',
-    headers,
-    body: init.json === undefined ? undefined : JSON.stringify(init.json),
-  })
-  return { status: res.status, body: (await res.json()) as { code: number; data: Data } }
-}
+const call = (path: string, init: { json?: unknown; auth?: boolean } = {}) =>
+  send<{ code: number; data: Data }>(app.server.url + path, { json: init.json, token: init.auth ? token : undefined })
 
 const Q = '/saas-general/endpoint/qa-question-info'
 const question = { industryCodeFirst: 'A01', industryCodeSecond: 'A0101', questionTitle: '新问题', questionContent: '内容', questionImage: 'upload/a.png,upload/b.png' }

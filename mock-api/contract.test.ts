@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { randomUUID } from 'node:crypto'
 import mammoth from 'mammoth'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
+import { CLIENT_HEADERS, send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
 import { MOCK_SESSION_COOKIE } from './state'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { SAMPLE_PHONE } from './data/users'
 import { DEMO_SMS_CODE } from './config'
 import { TEMPLATE_KEY } from './data/contract'
 
@@ -12,6 +12,7 @@ const BASE = '/saas-trade/endpoint/contract'
 // The smallest PNG: one transparent pixel.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 let app: TestApp
+let session = ''
 let cookie = ''
 
 beforeAll(async () => {
@@ -19,27 +20,15 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 beforeEach(() => {
-  cookie = `${MOCK_SESSION_COOKIE}=${randomUUID()}`
+  session = randomUUID()
+  cookie = `${MOCK_SESSION_COOKIE}=${session}`
 })
 
 type Envelope = { code: number; msg: string; data: unknown }
 
-async function call(path: string, init: { json?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, 'Tenant-Id': '100001', Cookie: cookie }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  if (init.json !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(app.server.url + path, { method: init.json !== undefined ? 'POST' : 'GET', headers, body: init.json !== undefined ? JSON.stringify(init.json) : undefined })
-  return { status: res.status, body: (await res.json()) as Envelope }
-}
+const call = (path: string, init: CallInit = {}) => send<Envelope>(app.server.url + path, { ...init, session, headers: { 'Tenant-Id': '100001' } })
 
-async function login(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<string> {
-  const res = await fetch(app.server.url + '/saas-auth/oauth/token', {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'user_phone_password', userPhone: phone, userPassword: password, userParent: '' }).toString(),
-  })
-  return String(((await res.json()) as { access_token: string }).access_token)
-}
+const login = (phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
 
 async function documentText(path: string): Promise<{ status: number; html: string }> {
   const res = await fetch(app.server.url + path, { headers: { Cookie: cookie } })

@@ -1,37 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 
 const SPECS = '/saas-course/endpoint/course-spec/list'
 const CHAPTERS = '/saas-course/endpoint/course-chapter/list'
 const CLAIM = '/saas-course/endpoint/course-info/order-confirm'
 
-async function call(path: string, session: string, init: { token?: string; json?: unknown; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: `mock-session=${session}` }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: body === undefined ? 'GET' : 'POST', headers, body })
-  return { status: res.status, body: (await res.json()) as { code: number; msg?: string; data: unknown; access_token?: string } }
-}
+type Reply = { code: number; msg?: string; data: unknown }
 
-async function logIn(session: string, userPhone = SAMPLE_PHONE, userPassword = SAMPLE_PASSWORD): Promise<string> {
-  const reply = await call('/saas-auth/oauth/token', session, { form: { grant_type: 'user_phone_password', userPhone, userPassword, userParent: '' } })
-  return String(reply.body.access_token)
-}
+const { call, logIn } = mockForFile<Reply>()
 
 type Spec = { specCode: string; purchaseStatus: number; expireTime: string }
 type Chapter = { sectionList: { studyStatus: number | null; liveTime?: string }[] }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, raw, startTestServer, type TestApp } from './test/harness'
+import { CLIENT_HEADERS, raw, startTestServer, tokenFor, type TestApp } from './test/harness'
 import { SAMPLE_MOCK_RECORD, SAMPLE_PAPER } from './data/exam'
-import { SAMPLE_PHONE } from './data/users'
 
 let app: TestApp
 const E = '/saas-exam/endpoint/'
@@ -20,11 +19,7 @@ interface Env<T = unknown> {
 
 /** A logged-in learner of a fresh session. */
 async function learner(session: string) {
-  const login = await raw(`${app.server.url}/saas-auth/oauth/token?grant_type=user_phone_password&userPhone=${SAMPLE_PHONE}&userPassword=demo1234`, {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, Cookie: `mock-session=${session}` },
-  })
-  const token = (login.json() as { access_token: string }).access_token
+  const token = await tokenFor(app.server.url, session)
   const headers = { ...CLIENT_HEADERS, Cookie: `mock-session=${session}`, 'Blade-Auth': `bearer ${token}` }
   const call = async <T = Record<string, unknown>>(path: string, query: Record<string, string | number> = {}, method = 'GET'): Promise<Env<T>> => {
     const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()

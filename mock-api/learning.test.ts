@@ -1,36 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 import { FREE_PACK, platformMonth } from './data/learning'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
 
 type Reply = { code: number; msg?: string; data: unknown; access_token?: string }
 
-async function call(path: string, session: string, init: { token?: string; json?: unknown; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: `mock-session=${session}` }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: body === undefined ? 'GET' : 'POST', headers, body })
-  return { status: res.status, body: (await res.json()) as Reply }
-}
-
-async function logIn(session: string, userPhone = SAMPLE_PHONE, userPassword = SAMPLE_PASSWORD): Promise<string> {
-  const reply = await call('/saas-auth/oauth/token', session, { form: { grant_type: 'user_phone_password', userPhone, userPassword, userParent: '' } })
-  return String(reply.body.access_token)
-}
+const { call, logIn } = mockForFile<Reply>()
 
 type Paged = { records: Record<string, unknown>[]; total: number; pages: number }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, sampleToken, startTestServer, type TestApp } from './test/harness'
+import { send, startTestServer, tokenFor, type TestApp } from './test/harness'
 import { monthStart } from './data/ledger'
 import { platformTime } from './routes/catalog'
 
@@ -8,19 +8,18 @@ let app: TestApp
 let token = ''
 beforeAll(async () => {
   app = await startTestServer()
-  token = await sampleToken(app.server.url)
+  token = await tokenFor(app.server.url)
 })
 afterAll(() => app.close())
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read field by field
 type Data = any
 
-async function call(path: string, query: Record<string, string> = {}, init: { post?: boolean; auth?: boolean } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS }
-  if (init.auth !== false) headers['Blade-Auth'] = `bearer ${token}`
-  const res = await fetch(`${app.server.url}${path}?${new URLSearchParams(query)}`, { method: init.post ? 'POST' : 'GET', headers })
-  return { status: res.status, body: (await res.json()) as { code: number; success: boolean; msg: string; data: Data } }
-}
+const call = (path: string, query: Record<string, string> = {}, init: { post?: boolean; auth?: boolean } = {}) =>
+  send<{ code: number; success: boolean; msg: string; data: Data }>(`${app.server.url}${path}?${new URLSearchParams(query)}`, {
+    post: init.post,
+    token: init.auth !== false ? token : undefined,
+  })
 
 const SCORE = '/saas-user/endpoint/user-score-record/pager'
 const REWARD = '/saas-user/endpoint/user-reward-record/pager'

@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { describe, expect, it } from 'vitest'
+import { mockForFile } from './test/harness'
 import { FREE_PUBLIC_LIVE, KEY_PUBLIC_LIVE, PAID_PUBLIC_LIVE, SAMPLE_FREE_KEY } from './data/public-live'
-
-let app: TestApp
-beforeAll(async () => {
-  app = await startTestServer()
-})
-afterAll(() => app.close())
 
 type Reply = { code: number; msg?: string; data: Record<string, unknown> | null; access_token?: string }
 
-async function call(path: string, session: string, init: { token?: string; json?: unknown; form?: Record<string, string>; post?: boolean } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: `mock-session=${session}` }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: body !== undefined || init.post ? 'POST' : 'GET', headers, body })
-  return { status: res.status, body: (await res.json()) as Reply }
-}
-
-const logIn = async (session: string) =>
-  String((await call('/saas-auth/oauth/token', session, { form: { grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' } })).body.access_token)
+const { app, call, logIn } = mockForFile<Reply>()
 
 const DETAIL = '/saas-course/endpoint/course-section/detail'
 const LIVE = '/saas-live/endpoint/live-info/detail'
@@ -76,6 +53,6 @@ describe('public classes', () => {
     expect(login.body.access_token).toBeTruthy()
     // Recorded once more, the visitor keeps the one account.
     await call('/saas-user/endpoint/live-wechat-auth-record/add', 'play-d', { json: { ...identity, tenantId: '000000', recordClient: 'study-h5' } })
-    expect(app.server.sessions.get('play-d').state.auth.users.filter((u) => u.weixinUnionid === identity.unionId)).toHaveLength(1)
+    expect(app().server.sessions.get('play-d').state.auth.users.filter((u) => u.weixinUnionid === identity.unionId)).toHaveLength(1)
   })
 })

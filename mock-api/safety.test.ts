@@ -4,7 +4,7 @@ import { ok } from './lib/envelope'
 import { jsonDepth, MAX_BODY_BYTES } from './lib/http'
 import type { RouteModule } from './lib/router'
 import { MAX_LOGGED_REQUESTS, SessionStore } from './state'
-import { CLIENT_HEADERS, raw, sampleToken, startTestServer, type TestApp } from './test/harness'
+import { CLIENT_HEADERS, raw, tokenFor, startTestServer, type TestApp } from './test/harness'
 
 const probe: RouteModule = (router) => {
   router.post('/saas-test/echo', (req) => ok({ kind: Buffer.isBuffer(req.body) ? 'bytes' : typeof req.body }))
@@ -162,7 +162,7 @@ describe('uploads', () => {
       data,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ])
-    const token = await sampleToken(base, session)
+    const token = await tokenFor(base, session)
     const res = await raw(`${base}${PUT}`, {
       method: 'POST',
       headers: { ...CLIENT_HEADERS, 'Blade-Auth': `bearer ${token}`, Cookie: `mock-session=${session}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },

@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { CLIENT_HEADERS, raw, startTestServer, type TestApp } from './test/harness'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { CLIENT_HEADERS, raw, startTestServer, tokenFor, type TestApp } from './test/harness'
 
 let app: TestApp
 let auth: Record<string, string>
 
 beforeAll(async () => {
   app = await startTestServer()
-  const res = await fetch(`${app.server.url}/saas-auth/oauth/token`, {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', Cookie: 'mock-session=study' },
-    body: new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' }),
-  })
-  const token = ((await res.json()) as { access_token: string }).access_token
+  const token = await tokenFor(app.server.url, 'study')
   auth = { ...CLIENT_HEADERS, 'Blade-Auth': `bearer ${token}`, Cookie: 'mock-session=study' }
 })
 afterAll(() => app.close())

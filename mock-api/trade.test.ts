@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { randomUUID } from 'node:crypto'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
-import { MOCK_SESSION_COOKIE } from './state'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
+import { CLIENT_HEADERS, send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
 
 const ORDER = '/saas-trade/endpoint/order-info'
 let app: TestApp
-let cookie = ''
+let session = ''
 
 beforeAll(async () => {
   app = await startTestServer()
@@ -16,27 +14,9 @@ afterAll(() => app.close())
 
 type Envelope = { code: number; msg: string; data: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 
-async function call(path: string, init: { method?: string; json?: unknown; token?: string; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: cookie }
-  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body })
-  const text = await res.text()
-  return { status: res.status, text, body: (text.startsWith('{') ? JSON.parse(text) : {}) as Envelope }
-}
+const call = (path: string, init: CallInit = {}) => send<Envelope>(app.server.url + path, { ...init, session })
 
-async function login(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<string> {
-  const form = { grant_type: 'user_phone_password', userPhone: phone, userPassword: password, userParent: '' }
-  const res = await call('/saas-auth/oauth/token', { method: 'POST', form })
-  return String((res.body as unknown as { access_token: string }).access_token)
-}
+const login = (phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
 
 const balances = async (token: string) => {
   const me = (await call('/saas-user/endpoint/user-info/personal-info', { token })).body.data
@@ -45,7 +25,7 @@ const balances = async (token: string) => {
 
 let token = ''
 beforeEach(async () => {
-  cookie = `${MOCK_SESSION_COOKIE}=${randomUUID()}`
+  session = randomUUID()
   token = await login()
 })
 
@@ -105,7 +85,7 @@ describe('mock trade service', () => {
   })
 
   it('cancels an unpaid order once its pay window has passed, and gives the deductions back', async () => {
-    await fetch(`${app.server.url}/__mock/set?session=${cookie.split('=')[1]}`, {
+    await fetch(`${app.server.url}/__mock/set?session=${session}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ key: 'payWindowMs', value: 0 }),

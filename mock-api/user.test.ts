@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { randomUUID } from 'node:crypto'
-import { CLIENT_HEADERS, startTestServer, type TestApp } from './test/harness'
+import { send, startTestServer, tokenFor, type CallInit, type TestApp } from './test/harness'
 import { MOCK_SESSION_COOKIE } from './state'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from './data/users'
 import { DEMO_SMS_CODE } from './config'
@@ -9,7 +9,7 @@ import { DEMO_SMS_CODE } from './config'
 const USER = '/saas-user/endpoint/user-info'
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
 let app: TestApp
-let cookie = ''
+let session = ''
 let token = ''
 
 beforeAll(async () => {
@@ -19,27 +19,9 @@ afterAll(() => app.close())
 
 type Envelope = { code: number; success: boolean; msg: string; data: unknown }
 
-async function call(path: string, init: { json?: unknown; form?: Record<string, string>; post?: boolean; token?: string } = {}) {
-  const headers: Record<string, string> = { ...CLIENT_HEADERS, Cookie: cookie }
-  const bearer = init.token ?? token
-  if (bearer) headers['Blade-Auth'] = `bearer ${bearer}`
-  let body: string | undefined
-  if (init.json !== undefined) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  const res = await fetch(app.server.url + path, { method: body || init.post ? 'POST' : 'GET', headers, body })
-  return { status: res.status, body: (await res.json()) as Envelope }
-}
+const call = (path: string, init: CallInit = {}) => send<Envelope>(app.server.url + path, { ...init, token: init.token ?? token, session })
 
-async function login(phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD) {
-  const form = { grant_type: 'user_phone_password', userPhone: phone, userPassword: password }
-  const res = await call(`/saas-auth/oauth/token?${new URLSearchParams(form)}`, { post: true, token: '' })
-  return (res.body as unknown as { access_token?: string }).access_token ?? ''
-}
+const login = (phone?: string, password?: string) => tokenFor(app.server.url, session, phone, password)
 
 async function sendCode(phone: string): Promise<string> {
   const res = await call(`${SMS}?phone=${phone}`, { post: true })
@@ -57,7 +39,7 @@ async function checkedCode(phone: string) {
 const profile = async () => (await call(`${USER}/personal-info`)).body.data as Record<string, unknown>
 
 beforeEach(async () => {
-  cookie = `${MOCK_SESSION_COOKIE}=${randomUUID()}`
+  session = randomUUID()
   token = await login()
 })
 
@@ -136,7 +118,7 @@ describe('mock user service', () => {
   it('serves the copy of an image stored by address', async () => {
     const res = await call(`/saas-resource/endpoint/blade-oss/put-file-url?fileUrl=${encodeURIComponent('https://wx.example/a.png')}`, { post: true })
     const name = (res.body.data as { name: string }).name
-    const file = await fetch(`${app.server.url}/files/${name}`, { headers: { Cookie: cookie } })
+    const file = await fetch(`${app.server.url}/files/${name}`, { headers: { Cookie: `${MOCK_SESSION_COOKIE}=${session}` } })
     expect(file.status).toBe(200)
     expect(file.headers.get('content-type')).toContain('image/png')
   })

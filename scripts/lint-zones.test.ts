@@ -40,3 +40,18 @@ describe('the stand-alone pages’ zone', () => {
     expect(await refusals(SIGN, source)).toEqual([])
   })
 })
+
+describe('sharing between components', () => {
+  const component = (option: string) =>
+    `<script lang="ts">\nimport { defineComponent } from 'vue'\nimport Base from './Base.vue'\nexport default defineComponent({ name: 'ProbeCard', ${option}: ${option === 'extends' ? 'Base' : '[Base]'} })\n</script>\n`
+
+  it.each([
+    ['extends', /scoped styles/],
+    ['mixins', /where a name on `this` comes from/],
+  ])('refuses %s', async (option, why) => {
+    const [result] = await eslint.lintText(component(option), { filePath: `${ROOT}src/components/probe/ProbeCard.vue` })
+    const messages = result.messages.filter((m) => m.ruleId === 'vue/no-restricted-component-options').map((m) => m.message)
+    expect(messages).toHaveLength(1)
+    expect(messages[0]).toMatch(why)
+  })
+})

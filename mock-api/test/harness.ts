@@ -1,11 +1,13 @@
 // Helpers of the mock's own unit tests: a server on a free port with a throw-away app folder.
 import { request } from 'node:http'
+import { afterAll, beforeAll } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { BASIC_AUTH, DEFAULT_TENANT_ID } from '../config'
 import type { RouteModule } from '../lib/router'
 import { startMockServer, type MockServer } from '../server'
+import { MOCK_SESSION_COOKIE } from '../state'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../data/users'
 
 export const CLIENT_HEADERS: Record<string, string> = { Authorization: BASIC_AUTH, 'Tenant-Id': DEFAULT_TENANT_ID }
@@ -69,13 +71,84 @@ export async function startTestServer(routes: RouteModule[] = []): Promise<TestA
   }
 }
 
-/** The access token of the sample learner, logged in by password (in the given session bucket). */
-export async function sampleToken(serverUrl: string, session?: string): Promise<string> {
-  const form = new URLSearchParams({ grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' })
-  const res = await fetch(`${serverUrl}/saas-auth/oauth/token`, {
-    method: 'POST',
-    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', ...(session ? { Cookie: `mock-session=${session}` } : {}) },
-    body: form.toString(),
+export interface CallInit {
+  /** The bucket of mock state to use (its session cookie). */
+  session?: string
+  /** A learner's access token, sent as `Blade-Auth`. */
+  token?: string
+  /** Sent as a JSON body. */
+  json?: unknown
+  /** Sent as a form body. */
+  form?: Record<string, string>
+  /** POST without a body. */
+  post?: boolean
+  /** By default POST when there is a body (or `post`), else GET. */
+  method?: string
+  /** Further headers; they win over the client's own. */
+  headers?: Record<string, string>
+}
+
+export interface CallReply<T> {
+  status: number
+  text: string
+  /** The reply read as JSON; `{}` when it is not JSON. */
+  body: T
+}
+
+/** The reply envelope of the platform. */
+export interface Envelope<T = unknown> {
+  code: number
+  success?: boolean
+  msg?: string
+  data: T
+}
+
+/** A request to the mock as the app sends it: the client's credentials and tenant, then what `init` adds. */
+export async function send<T = Envelope>(url: string, init: CallInit = {}): Promise<CallReply<T>> {
+  const headers: Record<string, string> = { ...CLIENT_HEADERS }
+  if (init.session !== undefined) headers.Cookie = `${MOCK_SESSION_COOKIE}=${init.session}`
+  if (init.token) headers['Blade-Auth'] = `bearer ${init.token}`
+  let body: string | undefined
+  if (init.json !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(init.json)
+  } else if (init.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(init.form).toString()
+  }
+  Object.assign(headers, init.headers)
+  const method = init.method ?? (body !== undefined || init.post ? 'POST' : 'GET')
+  const res = await fetch(url, { method, headers, body })
+  const text = await res.text()
+  return { status: res.status, text, body: (/^\s*[[{]/.test(text) ? JSON.parse(text) : {}) as T }
+}
+
+/** The access token of a learner logged in by password (the sample learner unless told), in the given session bucket; '' when refused. */
+export async function tokenFor(serverUrl: string, session?: string, userPhone = SAMPLE_PHONE, userPassword = SAMPLE_PASSWORD): Promise<string> {
+  const reply = await send<{ access_token?: string }>(`${serverUrl}/saas-auth/oauth/token`, {
+    session,
+    form: { grant_type: 'user_phone_password', userPhone, userPassword, userParent: '' },
   })
-  return String(((await res.json()) as { access_token: string }).access_token)
+  return String(reply.body.access_token ?? '')
+}
+
+/**
+ * The test file's own mock, started before its tests and closed after them: `call` sends to it in a
+ * session bucket, `logIn` logs a learner in there (the sample learner unless told).
+ */
+export function mockForFile<R = Envelope>(routes: RouteModule[] = []) {
+  let started: TestApp | undefined
+  beforeAll(async () => {
+    started = await startTestServer(routes)
+  })
+  afterAll(() => started?.close())
+  const app = (): TestApp => {
+    if (!started) throw new Error('the mock starts before the first test')
+    return started
+  }
+  return {
+    app,
+    call: (path: string, session: string, init: CallInit = {}) => send<R>(app().server.url + path, { ...init, session }),
+    logIn: (session: string, phone?: string, password?: string) => tokenFor(app().server.url, session, phone, password),
+  }
 }

@@ -23,8 +23,6 @@ import * as orderOffline from '@/api/trade/order-offline'
 import * as payChannel from '@/api/trade/pay-channel'
 import { fakePlatform, ok, fail, type FakePlatform } from '@/testing/fake-platform'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 let platform: FakePlatform
 beforeEach(() => {
   platform = fakePlatform(() => ok([]))

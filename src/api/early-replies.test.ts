@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 
 vi.mock('@/config', () => ({
   config: { baseUrl: '', tenantId: '000000', clientId: 'app', clientSecret: 's3cret', imagePrefix: '' },
   tokenTime: 60,
 }))
-const toast = vi.fn()
-vi.mock('@/runtime/ui', () => ({ toast: (t: string) => toast(t) }))
 
 import { request, NETWORK_TOAST } from './http'
 import { sendEarly } from './early-replies'
@@ -18,7 +17,6 @@ let platform: FakePlatform
 
 beforeEach(() => {
   localStorage.clear()
-  toast.mockClear()
   delete window.__earlyRequests
   platform = fakePlatform({ routes: { [`GET ${BASE_INFO_PATH}`]: ok(INFO) } })
 })
@@ -70,7 +68,7 @@ describe('early requests', () => {
     platform.on(`GET ${BASE_INFO_PATH}`, 'offline')
     sendEarly(BASE_INFO_PATH)
     await expect(launchAsks()).rejects.toMatchObject({ errMsg: 'request:fail' })
-    expect(toast).toHaveBeenCalledWith(NETWORK_TOAST)
+    expect(ui.toast).toHaveBeenCalledWith(NETWORK_TOAST)
     expect(platform.requests(BASE_INFO_PATH)).toHaveLength(1)
   })
 
@@ -83,7 +81,7 @@ describe('early requests', () => {
     const seen = expect(asked).rejects.toMatchObject({ errMsg: 'request:fail' })
     await vi.advanceTimersByTimeAsync(1000)
     await seen
-    expect(toast).toHaveBeenCalledWith(NETWORK_TOAST)
+    expect(ui.toast).toHaveBeenCalledWith(NETWORK_TOAST)
   })
 
   it('another host is never asked early', () => {

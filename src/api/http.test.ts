@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 
 vi.mock('@/config', () => ({
   config: { baseUrl: 'https://api.test', tenantId: '000000', clientId: 'app', clientSecret: 's3cret', imagePrefix: '' },
   tokenTime: 60,
 }))
-const toast = vi.fn()
-vi.mock('@/runtime/ui', () => ({ toast: (t: string) => toast(t) }))
 
 import { request, upload, HOME_TEMPLATE_PATH, NETWORK_TOAST } from './http'
 import { resetStore, setStore, store } from '@/store'
@@ -33,7 +32,6 @@ function headersOf(s: Sent): Record<string, string> {
 beforeEach(() => {
   localStorage.clear()
   resetStore()
-  toast.mockClear()
 })
 
 describe('reply steps', () => {
@@ -52,8 +50,8 @@ describe('reply steps', () => {
     const p = request({ url: '/saas-x/y', method: 'GET', params })
     if (outcome === 'resolve') await expect(p).resolves.toEqual(body)
     else await expect(p).rejects.toMatchObject({ statusCode: status, data: body })
-    if (toastText) expect(toast).toHaveBeenCalledWith(toastText)
-    else expect(toast).not.toHaveBeenCalled()
+    if (toastText) expect(ui.toast).toHaveBeenCalledWith(toastText)
+    else expect(ui.toast).not.toHaveBeenCalled()
   })
 
   it('HTTP 401 logs the user out in the store; code 401 in an HTTP 200 body does not', async () => {
@@ -68,14 +66,14 @@ describe('reply steps', () => {
     reply(401, { msg: '请求未授权' })
     await expect(request({ url: '/a' })).rejects.toMatchObject({ statusCode: 401 })
     expect([store.userId, store.userCode, store.userNickname, store.accessToken]).toEqual(['', '', '', 't'])
-    expect(toast).toHaveBeenLastCalledWith('请求未授权')
+    expect(ui.toast).toHaveBeenLastCalledWith('请求未授权')
   })
 
   it('no reply: the network toast and a "request:fail" rejection, the store untouched', async () => {
     setStore('userId', 'u1')
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')))
     await expect(request({ url: '/a', params: { ignoreError: 1 } })).rejects.toMatchObject({ errMsg: 'request:fail' })
-    expect(toast).toHaveBeenCalledWith(NETWORK_TOAST)
+    expect(ui.toast).toHaveBeenCalledWith(NETWORK_TOAST)
     expect(store.userId).toBe('u1')
   })
 
@@ -204,7 +202,7 @@ describe('request step', () => {
     let p: Promise<unknown> | undefined
     expect(() => (p = call())).not.toThrow()
     await expect(p).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(ui.toast).toHaveBeenCalledTimes(1)
     expect(sent).toHaveLength(0)
   })
 })

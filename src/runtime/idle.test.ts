@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MAX_WAIT_MS, noteRequest, whenPageDrawn } from './idle'
 
+// The shared test setup keeps such work for the tests to run; this file tests the real waiting.
+vi.unmock('./idle')
+
 describe('work kept until the page is drawn', () => {
   let frames: (() => void)[]
   beforeEach(() => {

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('./ui', () => ui)
-
+import { ui } from '@/testing/ui'
 import { createRuntime, openPage, pageStack } from '.'
 import { NETWORK_TOAST } from './texts'
 

@@ -4,8 +4,6 @@ vi.mock('@/config', () => ({
   config: { baseUrl: 'https://api.test', tenantId: '000000', clientId: 'a', clientSecret: 'b', imagePrefix: 'https://img.test/' },
   tokenTime: 60,
 }))
-const toast = vi.fn()
-vi.mock('@/runtime/ui', () => ({ toast: (t: string) => toast(t) }))
 const openPage = vi.fn((_url: string) => Promise.resolve(true))
 vi.mock('@/runtime', () => ({
   openPage: (url: string) => openPage(url),
@@ -30,7 +28,6 @@ const tenant = { tenantId: '100001', tenantName: '知行学院', tenantLogo: 'lo
 beforeEach(() => {
   localStorage.clear()
   resetStore()
-  toast.mockClear()
   openPage.mockClear()
   platform.name = 'android'
 })

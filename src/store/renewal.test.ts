@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', () => ({ config: { baseUrl: '', tenantId: '000000', clientId: 'a', clientSecret: 'b', imagePrefix: '' }, tokenTime: 60 }))
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
 import { renewalTick } from './renewal'
 import { resetStore, setStore, store } from './index'

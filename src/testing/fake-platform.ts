@@ -37,6 +37,17 @@ export const fail = (msg: string, code = 400, status = 200): Answer => ({
 export const page = (records: unknown[], total = records.length, size = 10): Answer =>
   ok({ records, total, size, current: 1, pages: Math.max(1, Math.ceil(total / size)) })
 
+/** A server pager over `total` records made by `make(index)`: answers the `current` and `size` asked for. */
+export const pagerOf =
+  (total: number, make: (i: number) => unknown) =>
+  (sent: Pick<Sent, 'query'>): Answer => {
+    const current = Number(sent.query.current)
+    const size = Number(sent.query.size)
+    const from = (current - 1) * size
+    const records = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => make(from + i))
+    return ok({ records, total, pages: Math.ceil(total / size) })
+  }
+
 /** An answer that arrives after `ms` (works with fake timers). */
 export const later = (ms: number, answer: Answer): Answer =>
   typeof answer === 'string' ? answer : { ...answer, delay: ms }

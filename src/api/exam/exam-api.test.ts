@@ -12,8 +12,6 @@ import * as examUserCollect from './exam-user-collect'
 import * as examUserWrong from './exam-user-wrong'
 import * as examUserScore from './exam-user-score'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 const E = '/saas-exam/endpoint/'
 let platform: FakePlatform
 

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { pagers, random } from './exam-subject-info'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 let platform: FakePlatform
 const sent = () => platform.sent.map(({ method, path, query }) => ({ method, path, query }))
 

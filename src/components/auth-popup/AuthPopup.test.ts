@@ -6,22 +6,6 @@ vi.mock('@/config', () => ({
   config: { baseUrl: 'https://api.test', tenantId: '000000', clientId: 'app', clientSecret: 's3cret', imagePrefix: '', statusBarHeight: 0 },
   tokenTime: 60,
 }))
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/runtime/ui', () => ui)
-/** Work the popup keeps until its host page is drawn; a test runs it when the page would be. */
-const drawn = vi.hoisted(() => [] as (() => void)[])
-vi.mock('@/runtime/idle', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime/idle')>()),
-  whenPageDrawn: (task: () => void) => {
-    drawn.push(task)
-    return () => drawn.splice(drawn.indexOf(task) >>> 0, 1)
-  },
-}))
 
 import { createRuntime, pageStack, type RouteDef } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
@@ -31,9 +15,10 @@ import AuthPopup from './AuthPopup.vue'
 import AuthPopupLazy from './index'
 import { AGREEMENT_MESSAGE, AGREEMENT_TITLE } from './login'
 import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
+import { keptUntilDrawn, pageDrawn } from '@/testing/idle'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
-
 
 const TOKEN = '/saas-auth/oauth/token'
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
@@ -136,9 +121,6 @@ beforeEach(async () => {
   resetStore()
   setStore('tenantName', '示例学院')
   setStore('tenantLogo', 'https://img.test/logo.png')
-  ui.toast.mockClear()
-  ui.showModal.mockReset()
-  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   platform = fakePlatform(defaultAnswer)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   await startStack()
@@ -573,9 +555,7 @@ describe('AuthPopupLazy', () => {
     expect(w.find('.van-checkbox').attributes('aria-checked')).toBe('true')
   })
 
-  const pageDrawn = () => drawn.splice(0).forEach((task) => task())
   const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
-  beforeEach(() => void drawn.splice(0))
 
   it('asks for the popup only once the host page is drawn', async () => {
     const w = mountHost()
@@ -593,7 +573,7 @@ describe('AuthPopupLazy', () => {
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     await vi.waitFor(() => expect(w.findComponent(AuthPopup).exists()).toBe(true))
     // The warm-up kept for later is not needed any more.
-    expect(drawn).toHaveLength(0)
+    expect(keptUntilDrawn()).toBe(0)
   })
 
   it('opens through the template ref after loading and passes close on to the host', async () => {

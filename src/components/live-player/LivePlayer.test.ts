@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import { installStore, resetStore, setStore } from '@/store'
 import { installLiveRoom, webLiveRoom, WEB_CALLBACKS } from '@/bridges/live-room'
@@ -9,13 +10,6 @@ import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime/query'
 import LivePlayer from './LivePlayer.vue'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn((_o: unknown) => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/runtime/ui', () => ui)
 const system = vi.hoisted(() => ({ app: false }))
 vi.mock('@/runtime/system', async (original) => ({
   ...(await original<typeof import('@/runtime/system')>()),

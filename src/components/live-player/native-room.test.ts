@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 import { installLiveRoom, webLiveRoom } from '@/bridges/live-room'
 import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { NATIVE_FAILED, NATIVE_LOGIN_TIMEOUT_MS, openNativeRoom } from './native-room'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 
 const ROOM = { liveRoomId: 'R1', bokeccUserId: 'ACC9' }
 const VIEWER = { name: '李同学', token: '880001', group: '000000' }

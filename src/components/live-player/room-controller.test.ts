@@ -4,8 +4,6 @@ import { LiveRoomDouble } from '@/bridges/live-room-double'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
 import { WebRoom, type WebRoomView } from './room-controller'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-
 const ADD = '/saas-user/endpoint/user-study-record/add'
 const source = {
   room: () => ({ liveRoomId: 'R1', bokeccUserId: 'ACC9' }),

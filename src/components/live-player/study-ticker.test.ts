@@ -2,8 +2,6 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { fakePlatform, fail, ok, type FakePlatform } from '@/testing/fake-platform'
 import { StudyTicker } from './study-ticker'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-
 const ADD = '/saas-user/endpoint/user-study-record/add'
 let platform: FakePlatform
 const durations = () => platform.requests(ADD).map((s) => s.json)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fail, fakePlatform, ok, page, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { stackAt, topUrl } from '@/testing/page-kit'
 import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime/query'
 import ShopCar from '@/components/shop-car/ShopCar.vue'
 import LivingUserList from './components/LivingUserList.vue'
 import TLikes from './components/TLikes.vue'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 
 const SHOP = '/saas-live/endpoint/live-goods/shop-list'
 const USERS = '/saas-live/endpoint/live-info/getRoomUserList'

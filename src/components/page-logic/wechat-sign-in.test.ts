@@ -7,9 +7,6 @@ import { pageStack } from '@/runtime'
 import { stackAt, topUrl } from '@/testing/page-kit'
 import { handleWeixinUserInfo, isBoundIdentity } from './wechat-sign-in'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime/ui', () => ({ toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 const IDENTITY = '/saas-user/endpoint/user-social/weixin-h5-auth-code'
 const TOKEN = '/saas-auth/oauth/token'
 const PROFILE = '/saas-user/endpoint/user-info/personal-info'

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { installAlipay, webAlipay } from '@/bridges/alipay'
 import { AlipayDouble } from '@/bridges/alipay-double'
 import { installAppShell, webShell } from '@/bridges/app-shell'
@@ -11,6 +8,7 @@ import { PAY_UNAVAILABLE, installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { getStorageSync } from '@/runtime/storage'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { confirmPaid, handOff, statusText, type HandOff } from './pay-handoff'
 
 const PAYMENT = '/saas-trade/endpoint/order-info/payment'

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { PAGE } from '@/route-paths'
 import { installStore, resetStore } from '@/store'
 import { fakePlatform, fail, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import { splitUrl } from '@/runtime/query'
 import PopupSpec from './PopupSpec.vue'

@@ -2,30 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 
-const ui = vi.hoisted(() => ({
-  calls: [] as string[],
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/runtime/ui', () => ({
-  toast: (text: string) => {
-    ui.calls.push(`toast:${text}`)
-    ui.toast(text)
-  },
-  showLoading: (o: { title?: string }) => {
-    ui.calls.push(`loading:${o.title ?? ''}`)
-    ui.showLoading(o)
-  },
-  hideLoading: () => {
-    ui.calls.push('hide')
-    ui.hideLoading()
-  },
-}))
-
 import SmsCodeField from './SmsCodeField.vue'
 import { NETWORK_TOAST } from '@/api/http'
 import { fakePlatform, ok, type Answer } from '@/testing/fake-platform'
+import { resetUi, ui, uiShown } from '@/testing/ui'
 import { SEND_FAILED_TEXT } from './countdown'
 
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
@@ -53,10 +33,6 @@ const sendButton = (w: ReturnType<typeof mountHost>) => w.find('.sms-code-field_
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-  ui.calls.length = 0
-  ui.toast.mockClear()
-  ui.showLoading.mockClear()
-  ui.hideLoading.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -73,7 +49,7 @@ describe('SmsCodeField', () => {
 
     expect(sent).toMatchObject([{ path: SMS, query: { phone: '13800000001' }, method: 'POST' }])
     // The indicator goes before the success toast, which would otherwise be closed with it.
-    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
+    expect(uiShown()).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
     expect(w.vm.ids).toEqual(['sms-1'])
     expect(sendButton(w).text()).toBe('20秒后重新获取')
 
@@ -96,12 +72,12 @@ describe('SmsCodeField', () => {
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
-    ui.calls.length = 0
+    resetUi()
 
     await w.setProps({ phone: 'not a phone' })
     await sendButton(w).trigger('click')
     await flushPromises()
-    expect(ui.calls).toEqual(['toast:倒计时结束后再发送'])
+    expect(uiShown()).toEqual(['toast:倒计时结束后再发送'])
     expect(sent).toHaveLength(1)
 
     await w.setProps({ phone: '13900000002' })
@@ -120,7 +96,7 @@ describe('SmsCodeField', () => {
       const w = mountHost(phone)
       await sendButton(w).trigger('click')
       await flushPromises()
-      expect(ui.calls).toEqual(['toast:手机号码输入有误'])
+      expect(uiShown()).toEqual(['toast:手机号码输入有误'])
       expect(sent).toHaveLength(0)
       expect(sendButton(w).text()).toBe('获取验证码')
     },
@@ -141,7 +117,7 @@ describe('SmsCodeField', () => {
     expect(ui.toast).toHaveBeenLastCalledWith(text)
     expect(ui.toast).not.toHaveBeenCalledWith('验证码已发送')
     // Our own text comes after the indicator has gone, or the indicator would take it away.
-    if (text === SEND_FAILED_TEXT) expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', `toast:${SEND_FAILED_TEXT}`])
+    if (text === SEND_FAILED_TEXT) expect(uiShown()).toEqual(['loading:正在获取验证码', 'hide', `toast:${SEND_FAILED_TEXT}`])
     expect(w.vm.ids).toEqual([])
     expect(sendButton(w).text()).toBe('获取验证码')
 
@@ -165,7 +141,7 @@ describe('SmsCodeField', () => {
     const w = mountHost()
     await sendButton(w).trigger('click')
     await flushPromises()
-    expect(ui.calls).toEqual(['loading:正在获取验证码', `toast:${NETWORK_TOAST}`])
+    expect(uiShown()).toEqual(['loading:正在获取验证码', `toast:${NETWORK_TOAST}`])
     expect(sendButton(w).text()).toBe('获取验证码')
   })
 
@@ -209,7 +185,7 @@ describe('SmsCodeField', () => {
     answer(sentOk('late'))
     await flushPromises()
     // The code did go out, so the user still hears so; nothing keeps ticking behind the closed popup.
-    expect(ui.calls).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
+    expect(uiShown()).toEqual(['loading:正在获取验证码', 'hide', 'toast:验证码已发送'])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

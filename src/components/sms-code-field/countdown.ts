@@ -1,4 +1,5 @@
-// The resend countdown of SMS code fields: whole seconds left, from a fixed end time.
+// The resend countdown of code fields: whole seconds left, from a fixed end time.
+import { computed, onBeforeUnmount, ref } from 'vue'
 
 export const RESEND_SECONDS = 20
 
@@ -15,4 +16,44 @@ export function runningLabel(seconds: number): string {
 /** Seconds left until `endAt`, rounded up; 0 once it has passed. */
 export function secondsLeft(endAt: number, now: number): number {
   return Math.max(0, Math.ceil((endAt - now) / 1000))
+}
+
+/**
+ * The running countdown of a code field: its label, and `start(seconds)` once a code went out.
+ * The timer stops when the field goes; a start after that (a late reply) leaves none behind.
+ */
+export function useResendCountdown() {
+  const remaining = ref(0)
+  const everSent = ref(false)
+  let endAt = 0
+  let timer: ReturnType<typeof setInterval> | null = null
+  let gone = false
+
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  function tick(): void {
+    remaining.value = secondsLeft(endAt, Date.now())
+    if (remaining.value === 0) stop()
+  }
+  function start(seconds: number = RESEND_SECONDS): void {
+    if (gone) return
+    stop()
+    everSent.value = true
+    endAt = Date.now() + seconds * 1000
+    remaining.value = seconds
+    timer = setInterval(tick, 1000)
+  }
+  onBeforeUnmount(() => {
+    gone = true
+    stop()
+  })
+
+  const running = computed(() => remaining.value > 0)
+  const label = computed(() => {
+    if (running.value) return runningLabel(remaining.value)
+    return everSent.value ? LABEL_AGAIN : LABEL_FIRST
+  })
+  return { remaining, running, label, start }
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 const location = vi.hoisted(() => ({ goToAddress: vi.fn(() => true) }))
 vi.mock('@/runtime/location', () => location)
 
@@ -12,6 +10,7 @@ import { PAGE } from '@/route-paths'
 import { parseQuery } from '@/runtime'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import { captureOpenId } from './open-id'
 import OfflinePayment from './pages/offline-payment/offline-payment.vue'

@@ -1,30 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
-import { fail, fakePlatform, page, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, page, pagerOf, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl, tabBarTimersDone } from '@/testing/page-kit'
 import CommunityIndex from './community-index.vue'
 
 const NEWS = '/saas-general/endpoint/news-info/pager'
 const VIEWPOINTS = '/saas-general/endpoint/viewpoint-info/pager'
 const QUESTIONS = '/saas-general/endpoint/qa-question-info/pager'
-
-/** A pager of `total` records answering the page asked for. */
-function pagerOf(total: number, make: (i: number) => Record<string, unknown>) {
-  return (s: { query: Record<string, string> }) => {
-    const current = Number(s.query.current)
-    const size = Number(s.query.size)
-    const records = Array.from({ length: Math.max(0, Math.min(size, total - (current - 1) * size)) }, (_, i) => make((current - 1) * size + i))
-    return { body: { code: 200, data: { records, total, pages: Math.ceil(total / size) } } }
-  }
-}
 
 // Vant's bars measure themselves on a timer; pages are unmounted before the test environment goes.
 enableAutoUnmount(afterEach)
@@ -33,7 +21,6 @@ let platform: FakePlatform
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  ui.toast.mockClear()
   platform = fakePlatform({
     routes: {
       [NEWS]: pagerOf(23, (i) => ({ newsCode: `N${i}`, newsTitle: `资讯${i}`, newsPoster: 'a.png,b.png,c.png,d.png,e.png' })),

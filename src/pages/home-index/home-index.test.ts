@@ -17,7 +17,6 @@ vi.mock('@/config', () => ({
   },
   tokenTime: 60,
 }))
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/runtime', async (real) => ({
   ...(await real<typeof import('@/runtime')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -56,8 +55,8 @@ import { $share } from '@/runtime/share'
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore, store } from '@/store'
 import HomeIndex from './home-index.vue'
-import StudyIndex from './study-index/study-index.vue'
-import ShoppingIndex from './shopping-index/shopping-index.vue'
+import StudyTheme from './themes/study/StudyTheme.vue'
+import ShopTheme from './themes/shop/ShopTheme.vue'
 import { CACHE_KEY, readCache, writeCache } from './template/cache'
 import { fail, fakePlatform, ok, type Handler, type Sent } from '@/testing/fake-platform'
 import { framePassed } from '@/testing/page-kit'
@@ -126,7 +125,7 @@ const mountPage = () =>
   mount(HomeIndex, {
     global: { plugins: [{ install: installStore }] },
   })
-const homeShown = (w: ReturnType<typeof mountPage>) => w.findComponent(StudyIndex).exists() || w.findComponent(ShoppingIndex).exists()
+const homeShown = (w: ReturnType<typeof mountPage>) => w.findComponent(StudyTheme).exists() || w.findComponent(ShopTheme).exists()
 const tabTexts = (w: ReturnType<typeof mountPage>) => w.findAll('.home-tabs .van-tab').map((t) => t.text())
 const paths = (sent: Sent[]) => sent.map((s) => s.path)
 
@@ -164,7 +163,7 @@ describe('home page', () => {
 
     tenantArrives(0)
     await settle()
-    expect(w.findComponent(StudyIndex).exists()).toBe(true)
+    expect(w.findComponent(StudyTheme).exists()).toBe(true)
     // The tenant id is known: no base-info; the template, and with it the tree.
     expect(paths(sent)).not.toContain('/saas-system/endpoint/tenant/base-info')
     expect(paths(sent).slice(0, 4)).toEqual(expect.arrayContaining(['/saas-system/index-template-set/getCurrIndexSetVO', '/saas-general/endpoint/industry-type/tree-list']))
@@ -449,7 +448,7 @@ describe('home clocks', () => {
     expect(figure()).toBe('已开播25分钟')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(figure()).toBe('已开播26分钟')
-    const home = w.findComponent(StudyIndex).vm as unknown as { currTimeStamp: number }
+    const home = w.findComponent(StudyTheme).vm as unknown as { currTimeStamp: number }
     w.unmount()
     const stopped = home.currTimeStamp
     await vi.advanceTimersByTimeAsync(5000)
@@ -478,7 +477,7 @@ describe('home clocks', () => {
     const w = mountPage()
     tenantArrives(0)
     await vi.advanceTimersByTimeAsync(0)
-    const home = w.findComponent(StudyIndex).vm as unknown as { tenantConfigMenu: Record<string, string> }
+    const home = w.findComponent(StudyTheme).vm as unknown as { tenantConfigMenu: Record<string, string> }
     await vi.advanceTimersByTimeAsync(500)
     expect(home.tenantConfigMenu).toEqual({})
     setStore('tenantConfig', { 'home-menu-exam': '0' })

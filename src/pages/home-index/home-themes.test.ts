@@ -31,8 +31,8 @@ vi.mock('./components/IndustryCards.vue', async () => {
 import { getStorageSync } from '@/runtime/storage'
 import { installStore, resetStore, setStore } from '@/store'
 import type { IndustryTypeNode } from '@/api/general/industry-type'
-import StudyIndex from './study-index/study-index.vue'
-import ShoppingIndex from './shopping-index/shopping-index.vue'
+import StudyTheme from './themes/study/StudyTheme.vue'
+import ShopTheme from './themes/shop/ShopTheme.vue'
 import { recommendTab, type HomeTab } from './template/industry'
 import { PAGE } from '@/route-paths'
 import { framePassed, opened, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
@@ -40,8 +40,8 @@ import { framePassed, opened, stackAt, stackPaths, topUrl } from '@/testing/page
 enableAutoUnmount(afterEach)
 
 const THEMES: [string, Component][] = [
-  ['study', StudyIndex],
-  ['shop', ShoppingIndex],
+  ['study', StudyTheme],
+  ['shop', ShopTheme],
 ]
 
 interface HomeVm {
@@ -233,8 +233,8 @@ describe.each(THEMES)('%s theme screen', (_theme, component) => {
 
 describe('shop theme lives', () => {
   it('shows cover cards with the configured prefix; the study theme shows its timeline strip', async () => {
-    const shop = mountHome(ShoppingIndex)
-    const study = mountHome(StudyIndex)
+    const shop = mountHome(ShopTheme)
+    const study = mountHome(StudyTheme)
     const row = { liveId: 'L1', liveStatus: 1, liveType: 1, liveTime: '2026-05-10 11:00:00', liveCoverUrl: 'c/1.png', courseTitle: '工程经济' }
     for (const home of [shop, study]) (home.vm as unknown as { recentLiveListData: unknown[] }).recentLiveListData = [row, { ...row, liveId: 'L2', liveCoverUrl: '' }]
     await settle()

@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { callHook, pageStack } from '@/runtime'
 import { fakePlatform, type Answer, type FakePlatform, type Sent } from '@/testing/fake-platform'
 import { stackAt, tabBarTimersDone } from '@/testing/page-kit'
-import { toast } from '@/runtime/ui'
+import { ui } from '@/testing/ui'
 import { installStore, resetStore } from '@/store'
 import ShoppingIndex from './shopping-index.vue'
-import defaultCover from './components/assets/card-cover.svg'
+import defaultCover from './static/image/card-cover.svg'
 
 const SHOP = '/pages/shopping-index/shopping-index'
 
@@ -215,7 +213,7 @@ describe('shopping tab', () => {
     await reachBottom(w)
     held.release(0, refused)
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('服务繁忙')
+    expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
     expect(allTitles(w)).toHaveLength(10)
     expect(footer(w).text()).toBe('上拉显示更多')
     held.restore()

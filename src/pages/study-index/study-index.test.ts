@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { splitUrl } from '@/runtime/query'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, tabBarTimersDone, topUrl } from '@/testing/page-kit'
 import StudyListTab from './components/StudyListTab.vue'
 import StudyIndex from './study-index.vue'

@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/runtime/ui', () => ({ toast: ui.toast, showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 import { config } from '@/config'
 import { PAGE } from '@/route-paths'
 import { fail, fakePlatform, ok, page, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { stackAt, stackPaths, tabBarTimersDone, topUrl } from '@/testing/page-kit'
 import { installStore, resetStore, setStore, store } from '@/store'
 import { setStorageSync } from '@/runtime/storage'
@@ -45,7 +43,6 @@ function standing(overrides: Record<string, ReturnType<typeof ok>> = {}) {
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  ui.toast.mockClear()
   setStore('tenantTheme', 1)
   standing()
   await stackAt(USER)

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime/ui', () => ({ toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+import { ui } from '@/testing/ui'
 
 import LoginPhoneSms from './LoginPhoneSms.vue'
 import LoginPhonePassword from './LoginPhonePassword.vue'
@@ -31,7 +29,6 @@ function submits(w: Form): Array<[LoginParams, LoginDone]> {
 
 const isLoading = (w: Form) => w.find('.login-form__submit').classes().includes('van-button--loading')
 
-beforeEach(() => toast.mockClear())
 
 describe.each(forms)('%s', (_name, form, otherMethod) => {
   it.each(['1380000000', '138000000012', '23800000001', '138 00000001', ''])(
@@ -40,7 +37,7 @@ describe.each(forms)('%s', (_name, form, otherMethod) => {
       const w = mountForm(form)
       await fill(w, phone, '123456')
       await w.find('.login-form__submit').trigger('click')
-      expect(toast).toHaveBeenCalledWith('手机号码输入有误')
+      expect(ui.toast).toHaveBeenCalledWith('手机号码输入有误')
       expect(submits(w)).toHaveLength(0)
       expect(isLoading(w)).toBe(false)
     },
@@ -106,7 +103,7 @@ describe('LoginPhonePassword', () => {
     const w = mountForm(LoginPhonePassword)
     await fill(w, '13800000001', password)
     await w.find('.login-form__submit').trigger('click')
-    expect(toast).toHaveBeenCalledWith('登录密码输入有误')
+    expect(ui.toast).toHaveBeenCalledWith('登录密码输入有误')
     expect(submits(w)).toHaveLength(0)
   })
 

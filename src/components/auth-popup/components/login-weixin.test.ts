@@ -6,13 +6,6 @@ vi.mock('@/config', () => ({
   config: { baseUrl: 'https://api.test', tenantId: '000000', clientId: 'app', clientSecret: 's3cret', imagePrefix: '', statusBarHeight: 0 },
   tokenTime: 60,
 }))
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/runtime/ui', () => ui)
 
 import { createRuntime, pageStack, type RouteDef } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
@@ -22,9 +15,9 @@ import { WechatDouble } from '@/bridges/wechat-double'
 import AuthPopup from '../AuthPopup.vue'
 import { AGREEMENT_TITLE, type LoginMethod } from '../login'
 import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 
 // --- the platform, played by a stubbed fetch through the real API client ---
-
 
 const TOKEN = '/saas-auth/oauth/token'
 const SMS = '/saas-resource/endpoint/blade-sms/send-validate'
@@ -82,9 +75,6 @@ let wechat: WechatDouble
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  ui.toast.mockClear()
-  ui.showModal.mockReset()
-  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   platform = fakePlatform(defaultAnswer)
   wechat = new WechatDouble()
   installWechat(wechat)

@@ -5,8 +5,6 @@ import ChatPanel from './ChatPanel.vue'
 import FlashSale from './FlashSale.vue'
 import PlayerBand, { UNAVAILABLE_TEXT } from './PlayerBand.vue'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 const images = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/runtime/image', () => images)
 // Two hosts, so an address built on the wrong prefix shows.
@@ -18,6 +16,7 @@ import { $share } from '@/runtime/share'
 import { getStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import NewsInfo from './news-info/news-info.vue'
 import QaQuestionInfo from './qa-question-info/qa-question-info.vue'
@@ -37,7 +36,6 @@ beforeEach(async () => {
   localStorage.clear()
   resetStore()
   setStore('tenantLogo', 'https://cdn.test/logo.png')
-  ui.toast.mockClear()
   images.previewImage.mockClear()
   platform = fakePlatform({
     routes: {

@@ -12,10 +12,9 @@ import PolicyAgreement from './policy-agreement/policy-agreement.vue'
 import PolicyPrivacy from './policy-privacy/policy-privacy.vue'
 import License from './license/license.vue'
 import { fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn((_text: string) => Promise.resolve(true)) }))
 vi.mock('@/runtime/clipboard', () => clipboard)
 

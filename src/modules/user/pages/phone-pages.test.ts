@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
 import { fakePlatform, ok, type Answer, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import BindPhone from './bind-phone/bind-phone.vue'
 import ChangePhone from './change-phone/change-phone.vue'

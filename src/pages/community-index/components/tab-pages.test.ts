@@ -1,28 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore } from '@/store'
-import { fakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { fakePlatform, pagerOf, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import TabPageQuestion from './TabPageQuestion.vue'
 import TabPageViewpoint from './TabPageViewpoint.vue'
 
 const VIEWPOINTS = '/saas-general/endpoint/viewpoint-info/pager'
 const QUESTIONS = '/saas-general/endpoint/qa-question-info/pager'
-
-/** A pager of `total` records answering the page asked for. */
-function pagerOf(total: number, make: (i: number) => Record<string, unknown>) {
-  return (s: { query: Record<string, string> }) => {
-    const current = Number(s.query.current)
-    const size = Number(s.query.size)
-    const records = Array.from({ length: Math.max(0, Math.min(size, total - (current - 1) * size)) }, (_, i) => make((current - 1) * size + i))
-    return { body: { code: 200, data: { records, total, pages: Math.ceil(total / size) } } }
-  }
-}
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { TemplateBlock } from '@/api/system/index-template-set'
 import { setStorageSync } from '@/runtime/storage'

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { PAGE } from '@/route-paths'
 import { $share } from '@/runtime/share'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, ok, type Answer, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt } from '@/testing/page-kit'
 import { groupItems, periodOf } from './cdk-items'
 import ExchangeContent from './exchange-content.vue'

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn((_o: unknown) => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/runtime/ui', () => ui)
 const system = vi.hoisted(() => ({ app: false, wechat: false }))
 vi.mock('@/runtime/system', async (original) => ({
   ...(await original<typeof import('@/runtime/system')>()),
@@ -25,6 +18,7 @@ import { splitUrl } from '@/runtime/query'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore, store } from '@/store'
 import { fakePlatform, fail, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import PlayCommon from './play-common.vue'
 

@@ -1,9 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import dayjs from 'dayjs'
 import { PAGE } from '@/route-paths'
 import { buildUrl } from '@/runtime'
@@ -12,6 +9,7 @@ import { $share } from '@/runtime/share'
 import { setStorageSync, removeStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fakePlatform, fail, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import Play from './play.vue'
 

@@ -4,8 +4,6 @@ import { reactive } from 'vue'
 import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { AnswerSession, type SessionUi } from './answer-session'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 const E = '/saas-exam/endpoint/'
 const INSERT = E + 'exam-user-answer-record/insert'
 const ORDER = E + 'exam-subject-section/order'

@@ -3,15 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
-import { showModal } from '@/runtime/ui'
+import { ui } from '@/testing/ui'
 import ExamAnswer from './exam-answer.vue'
-
-vi.mock('@/runtime/ui', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
 
 const PAGE = '/modules/exam/pages/exam-answer/exam-answer'
 const E = '/saas-exam/endpoint/'
@@ -214,11 +207,11 @@ describe('answer page', () => {
   it('the back arrow in the mock exam asks first and leaves on confirm', async () => {
     platform.on(E + 'exam-paper-info/getLatestRecordId', ok(''))
     platform.on(E + 'exam-paper-info/imitate', ok({ recodeId: 'R9', questionList: [] }))
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
     await page.find('.page-nav-bar__back').trigger('click')
     await flushPromises()
-    expect(vi.mocked(showModal)).toHaveBeenCalledWith({ title: '提示', content: '确认要退出模拟考试吗?' })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确认要退出模拟考试吗?' })
     expect(stackPaths()).toHaveLength(2)
     await page.find('.page-nav-bar__back').trigger('click')
     await flushPromises()

@@ -5,8 +5,6 @@ import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake
 import { mountPage, stackAt, stackPaths, topUrl } from '@/testing/page-kit'
 import ExamScoreReport from './exam-score-report.vue'
 
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-
 const PAGE = '/modules/exam/pages/exam-score-report/exam-score-report'
 const INFO = '/saas-exam/endpoint/exam-user-score/info'
 let platform: FakePlatform

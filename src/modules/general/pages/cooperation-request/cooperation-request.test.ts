@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
 import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import { firstProblem } from './cooperation-form'
 import CooperationRequest from './cooperation-request.vue'
@@ -36,7 +34,6 @@ let platform: FakePlatform
 beforeEach(async () => {
   localStorage.clear()
   resetStore()
-  ui.toast.mockClear()
   platform = fakePlatform({ routes: { [INTENTS]: ok([{ id: '1', intentName: '课程合作' }, { id: '2', intentName: '渠道代理' }]), [ADD]: ok(null) } })
   await stackAt(PAGE.userIndex, PAGE.cooperationRequest)
 })

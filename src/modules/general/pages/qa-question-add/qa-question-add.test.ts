@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 vi.mock('@/runtime/image', () => picker)
 
@@ -10,6 +8,7 @@ import { PAGE } from '@/route-paths'
 import { getStorageSync } from '@/runtime/storage'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import QaAnswerAdd from '../qa-answer-add/qa-answer-add.vue'
 import QaQuestionAdd from './qa-question-add.vue'
@@ -39,7 +38,6 @@ beforeEach(async () => {
   localStorage.clear()
   resetStore()
   setStore('userId', 'u1')
-  ui.toast.mockClear()
   uploads = 0
   platform = fakePlatform({
     routes: {

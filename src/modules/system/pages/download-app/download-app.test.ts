@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/runtime'
 import { $share } from '@/runtime/share'
@@ -7,9 +8,6 @@ import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import { computedColour, loadColourTokens } from '@/testing/colours'
 import DownloadApp from './download-app.vue'
 import { browserWindow, packageAddress } from './package-address'
-
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
 
 const PAGE = '/modules/system/pages/download-app/download-app'
 const UA = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore, store } from '@/store'
@@ -6,13 +7,6 @@ import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import SystemSetting from './system-setting.vue'
 import { chatUser, conversation_id } from '@/static/robot/chat'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn((_o: { title?: string; content?: string }) => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/runtime/ui', () => ui)
 const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn((_text: string) => Promise.resolve(true)) }))
 vi.mock('@/runtime/clipboard', () => clipboard)
 

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { installAlipay, webAlipay } from '@/bridges/alipay'
 import { AlipayDouble } from '@/bridges/alipay-double'
 import { installWechat, webWechat } from '@/bridges/wechat'
@@ -12,6 +9,7 @@ import { callHook } from '@/runtime'
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import OrderInfo from './order-info.vue'
 

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore, store } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import OrderQrCommon from './order-qr-common.vue'
 import OrderQr from './order-qr.vue'

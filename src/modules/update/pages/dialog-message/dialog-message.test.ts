@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ui } from '@/testing/ui'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installStore, resetStore, setStore } from '@/store'
@@ -6,14 +7,6 @@ import { installAppShell, webShell } from '@/bridges/app-shell'
 import { AppShellDouble } from '@/bridges/app-shell-double'
 import type { VersionInfo } from '@/api/general/version-upgrade'
 import DialogMessage from './dialog-message.vue'
-
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/runtime/ui', () => ui)
 
 let shell: AppShellDouble
 let wrapper: VueWrapper | null = null

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn((_o: { title?: string; content?: string }) => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/runtime/ui', () => ui)
 
 import { PAGE } from '@/route-paths'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetStore, setStore, store } from '@/store'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import BindAccount from './bind-account.vue'
 

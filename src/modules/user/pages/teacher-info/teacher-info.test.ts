@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PAGE } from '@/route-paths'
 import { callHook } from '@/runtime'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, page, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt } from '@/testing/page-kit'
 import TeacherInfo from './teacher-info.vue'
 
@@ -24,7 +22,6 @@ enableAutoUnmount(afterEach)
 let platform: FakePlatform
 beforeEach(async () => {
   resetStore()
-  ui.toast.mockClear()
   platform = fakePlatform({
     routes: {
       [DETAIL]: ok(teacher(1)),

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { PAGE } from '@/route-paths'
 import { resetStore, setStore } from '@/store'
 import { fail, fakePlatform, ok, type Answer, type FakePlatform, type Sent } from '@/testing/fake-platform'

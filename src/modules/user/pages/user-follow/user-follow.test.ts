@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/runtime/ui', () => ui)
-
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
-import { fail, fakePlatform, ok, type FakePlatform, type Sent } from '@/testing/fake-platform'
+import { fail, fakePlatform, pagerOf, type FakePlatform } from '@/testing/fake-platform'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import { DEFAULT_AVATAR, imageUrl } from '@/utils/image'
 import UserFollow from './user-follow.vue'
@@ -15,13 +12,7 @@ const PAGER = '/saas-user/endpoint/user-follow/pager'
 
 const teacher = (n: number) => ({ teacherId: `T${n}`, teacherName: `老师${n}`, teacherAvatar: n === 1 ? '' : `t/${n}.png`, teacherIndustry: '一级建造师', teacherIntro: `简介${n}` })
 
-function serverOf(count: number) {
-  return (sent: Sent) => {
-    const all = Array.from({ length: count }, (_, i) => teacher(i + 1))
-    const current = Number(sent.query.current)
-    return ok({ records: all.slice((current - 1) * 10, current * 10), total: count, pages: Math.ceil(count / 10) })
-  }
-}
+const serverOf = (count: number) => pagerOf(count, (i) => teacher(i + 1))
 
 let platform: FakePlatform
 let wrapper: VueWrapper

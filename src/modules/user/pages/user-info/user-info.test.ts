@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime/ui', () => ({ ...ui, showModal: vi.fn() }))
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/runtime/image', () => picker)
 
@@ -10,6 +8,7 @@ import { config } from '@/config'
 import { PAGE } from '@/route-paths'
 import { DEFAULT_AVATAR } from '@/utils/image'
 import { fail, fakePlatform, ok, type FakePlatform } from '@/testing/fake-platform'
+import { ui } from '@/testing/ui'
 import { mountPage, stackAt, stackPaths } from '@/testing/page-kit'
 import { resetStore } from '@/store'
 import UserInfoPage from './user-info.vue'

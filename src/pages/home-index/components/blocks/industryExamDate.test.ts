@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { toast } from '@/runtime/ui'
+import { ui } from '@/testing/ui'
 import type { RegionNode } from '@/utils/region-data'
 import industryExamDate from './industryExamDate.vue'
 import RegionPicker from './RegionPicker.vue'
 import { fakePlatform } from '@/testing/fake-platform'
-
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
 type Wrapper = VueWrapper<InstanceType<typeof industryExamDate>>
 
@@ -51,7 +49,7 @@ describe('industryExamDate', () => {
     expect(w.find('.exam-date__send').text()).toBe('获取验证码')
     expect(w.find('.exam-date__submit').text()).toBe('立即预约')
     expect(platform.sent).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
   })
 
@@ -75,7 +73,7 @@ describe('industryExamDate', () => {
     const confirm = document.body.querySelector<HTMLElement>('.van-picker__confirm')
     confirm?.click()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('广东省/广州市/天河区')
+    expect(ui.toast).toHaveBeenCalledWith('广东省/广州市/天河区')
     expect(w.find('.exam-date__region').text()).toBe('请选择地区')
   })
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { toast } from '@/runtime/ui'
+import { ui } from '@/testing/ui'
 import { fakePlatform, type Answer, type FakePlatform } from '@/testing/fake-platform'
 import TabContent from './TabContent.vue'
 import { PAGE } from '@/route-paths'
 import { lastOpened, stackAt } from '@/testing/page-kit'
-
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const COURSE = '/saas-course/endpoint/course-info/list-random'
 const PACK = '/saas-pack/endpoint/pack-info/list-random'
@@ -120,7 +118,7 @@ describe('TabContent', () => {
   it('a failed request leaves the list empty under the header and sub-tabs', async () => {
     replies[PACK] = () => ({ status: 200, body: { code: 500, msg: '服务繁忙' } })
     const w = await mountSection({ countPack: 2, countSubject: 1 })
-    expect(toast).toHaveBeenCalledWith('服务繁忙')
+    expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
     expect(tabLabels(w)).toEqual(['套餐', '题库'])
     expect(w.findAll('.catalog-card')).toHaveLength(0)
   })
