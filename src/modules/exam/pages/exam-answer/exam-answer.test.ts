@@ -180,6 +180,27 @@ describe('answer page', () => {
     expect(sectionCells.flat().map((c) => `${c.text()}|${c.attributes('data-answer')}${c.classes().includes('answer-sheet__cell--answered') ? '*' : ''}`)).toEqual(shown)
   })
 
+  // The sheet counts the answers stored in the paper; the one on screen is stored when the learner
+  // moves on, so until then its cell is only the current one.
+  it.each([
+    ['single choice', 1, [1], 'B'],
+    ['multiple choice', 2, [0, 2], 'A,C'],
+    ['true or false', 3, [1], 'B'],
+  ])('mock exam, %s: the answer on the current question fills its cell once the learner moves on', async (_name, type, taps, stored) => {
+    mockPaper([type, 1])
+    const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
+    for (const n of taps) await page.findAll('.answer-area__option')[n].trigger('click')
+    await openSheet(page)
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/2）')
+    expect(cells(page)).toContain('1|')
+    await page.find('.answer-sheet__overlay').trigger('click')
+    await control(page, '下一题').trigger('click')
+    await flushPromises()
+    await openSheet(page)
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （1/2）')
+    expect(cells(page)).toContain(`1|${stored}*`)
+  })
+
   it('mock exam: answers made between two openings of the sheet reach their cells, on any block of a long paper', async () => {
     const types = Array.from({ length: 500 }, (_, i) => [1, 2, 3][i % 3])
     mockPaper(types)
