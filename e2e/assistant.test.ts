@@ -77,6 +77,9 @@ test('the assistant button stands aside while the home scrolls and never rests o
   })
   const stoodAside = () =>
     page.evaluate(() => (window as unknown as { e2eAside: boolean }).e2eAside || !!document.querySelector('.customer-service__button--aside'))
+  // Every lazy block mounted first, so nothing moves under the button between a look and a check.
+  await toBottom(page)
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
   let coveredRests = 0
   let clearRests = 0
   for (let top = 40; top <= 640; top += 40) {
@@ -85,7 +88,16 @@ test('the assistant button stands aside while the home scrolls and never rests o
     // Moving: aside at once.
     await expect.poll(stoodAside, `scrolling to ${top}px`).toBe(true)
     // At rest: aside exactly while a tap target lies in its place.
-    const under = await coveredTargets(spot)
+    // Read twice in a row the same: the page has settled at this position.
+    let under: string[] = []
+    await expect
+      .poll(async () => {
+        const before = JSON.stringify(await coveredTargets(spot))
+        await page.waitForTimeout(100)
+        under = await coveredTargets(spot)
+        return JSON.stringify(under) === before
+      })
+      .toBe(true)
     if (under.length > 0) {
       coveredRests++
       await page.waitForTimeout(400)
