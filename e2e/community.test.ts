@@ -58,6 +58,8 @@ test('the home page opens the community on its news tab, which pages through all
   await expect(page.locator('.page-nav-bar__title').last()).toHaveText('资讯详情')
   await expect(top(page).locator('.news-info__time')).toContainText('发布时间：')
   await expect(top(page).locator('.rich-text ol li')).toHaveCount(3)
+  // A link of the body reads in the accent, not the browser's blue.
+  await expect(top(page).locator('.rich-text a')).toHaveCSS('color', 'rgb(208, 28, 31)')
   await shot('news-info')
 
   await top(page).getByRole('button', { name: '返回' }).click()

@@ -62,7 +62,7 @@ test('the commission ledger shows its balance and signed yuan, and asks a failed
   await page.locator('.load-more').scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)
   await expect(page.getByText('服务繁忙')).toBeVisible()
-  await expect(page.locator('.load-more')).toHaveText('上拉显示更多')
+  await expect(page.locator('.load-more')).toHaveText('加载失败，点击重试')
   await page.locator('.load-more').click()
   await expect(rows(page)).toHaveCount(12)
   const pages = (await mock.requests('/saas-user/endpoint/user-reward-record/pager')).map((r) => r.query.current)

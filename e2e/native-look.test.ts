@@ -54,13 +54,15 @@ function nativeLooks(page: Page): Promise<Offender[]> {
     const raised = (s: CSSStyleDeclaration) =>
       [s.borderTopStyle, s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle].some((b) => b === 'outset' || b === 'inset')
     const out: Offender[] = []
+    // A select that keeps the system's own face has no appearance of ours.
+    const systemSelect = (el: HTMLElement, s: CSSStyleDeclaration) => el.tagName === 'SELECT' && s.appearance !== 'none'
     for (const el of document.querySelectorAll<HTMLElement>('button, input, textarea, select')) {
       if (el instanceof HTMLInputElement && ['hidden', 'file', 'checkbox', 'radio', 'range'].includes(el.type)) continue
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
       const s = getComputedStyle(el)
       const greyFace = el.tagName === 'BUTTON' && s.backgroundColor === faceOfButtons
-      if (!raised(s) && !greyFace) continue
+      if (!raised(s) && !greyFace && !systemSelect(el, s)) continue
       out.push({
         tag: el.tagName.toLowerCase(),
         what: `${el.className || '(no class)'} "${(el.textContent ?? '').trim().slice(0, 20)}"`,
@@ -79,6 +81,32 @@ for (const name of routeNames) {
     await page.goto(query ? `${PAGE[name]}?${query}` : PAGE[name])
     await expect(page.locator('.rt-page').first()).toBeAttached()
     // Settled: the page's replies are in and its lazy parts drawn (pages that keep polling go on).
+    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+    expect(await nativeLooks(page)).toEqual([])
+  })
+}
+
+// The stand-alone pages shipped beside the app, each as a learner reaches it.
+const STATIC_PAGES: [string, (page: Page) => Promise<void>][] = [
+  ['the assistant chat', async (page) => {
+    await page.goto('/static/robot/index.html')
+  }],
+  ['the signing page’s SMS form', async (page) => {
+    await page.goto('/static/sign/html5_canvas/index.html?id=3001')
+    await expect(page.locator('.sms-login__box')).toBeVisible()
+  }],
+  ['the signing pad', async (page) => {
+    await loggedIn(page)
+    await page.goto(`${PAGE.contractInfo}?contractId=3004`)
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李明')
+    await page.getByRole('button', { name: '屏幕签署' }).click()
+    await expect(page.locator('.sign-canvas')).toBeVisible()
+  }],
+]
+
+for (const [name, reach] of STATIC_PAGES) {
+  test(`${name}: no button, input or select keeps the browser's own look`, async ({ page }) => {
+    await reach(page)
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
     expect(await nativeLooks(page)).toEqual([])
   })

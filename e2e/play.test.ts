@@ -3,7 +3,7 @@
 // page: those roads open the app's pages in the test-only host page (e2e/harness), which provides
 // the SDK's double, as the live room's own roads do.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, loggedIn, test } from './fixtures'
 import { buildHarness, hostInHarness } from './harness/serve'
 import { logInBySms } from './steps'
 import { FREE_PUBLIC_LIVE, PAID_PUBLIC_LIVE } from '../mock-api/data/public-live'
@@ -97,6 +97,23 @@ test('a live section before, during and after the live: teaser, live room, repla
   // The first cut piece ends, and the second plays in the same player.
   await video.evaluate((el: HTMLVideoElement) => (el.currentTime = Math.max(0, el.duration - 0.3)))
   await expect.poll(() => video.getAttribute('src'), { timeout: 10_000 }).not.toBe(first)
+})
+
+test('a replay on the home strip opens its section, and a section with nothing to play says so on the stage', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto('/pages/home-index/home-index')
+  await page.locator('.live-item').filter({ hasText: '《直播课》建设工程项目管理' }).getByRole('button', { name: '回放' }).click()
+  await expect(page).toHaveURL(/\/play\/play\?.*sectionId=8004/)
+  // The section exists; the sample learner has not bought that course, and the stage says so.
+  await expect(play(page).locator('.stage-note')).toHaveText('您还未购买该课程')
+  await play(page).locator('.chapter-fold__title').filter({ hasText: '第二章' }).click()
+  await expect(row(page, '进度控制网络图精讲')).toHaveClass(/section-row--current/)
+  await shot('home-replay-not-bought')
+
+  await page.goto(`${PLAY}?courseCode=C1001&specCode=CS10011&sectionId=CS10011-3`)
+  await expect(page.locator('.page-nav-bar__title').last()).toHaveText('1.3 考点串讲（音频版）')
+  await expect(play(page).locator('.stage-note')).toHaveText('本小节暂无可播放的内容')
+  await shot('audio-section')
 })
 
 test('a public class replay cut in two pieces at one address plays the second piece after the first', async ({ page, shot }) => {

@@ -102,7 +102,7 @@ test('a failed page is asked for again at the next reach-bottom', async ({ page,
   await mock.fail(COURSES, { status: 500, msg: '服务繁忙' })
   await reachBottom(page)
   await expect(page.getByText('服务繁忙')).toBeVisible()
-  await expect(footer(page)).toHaveText('上拉显示更多')
+  await expect(footer(page)).toHaveText('加载失败，点击重试')
   await expect(shopPage(page).locator('.shop-card')).toHaveCount(10)
   await reachBottom(page)
   await expect(shopPage(page).locator('.shop-card')).toHaveCount(14)

@@ -244,3 +244,16 @@ test('a subject order shows the server’s price whatever the address says, and 
   await expect(page.getByText('请选择支付方式')).toBeVisible()
   expect(await mock.requests(`${ORDER}/create-subject`)).toHaveLength(0)
 })
+
+test('offline, the order list says its page failed, and a tap on the footer loads the orders', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.route('**/saas-trade/endpoint/order-info/pager?*', (route) => route.abort('internetdisconnected'))
+  await page.goto(`${LIST}?tab=0`)
+  await expect(page.getByText('网络请求失败，请稍后再试')).toBeVisible()
+  await expect(page.locator('.load-more')).toHaveText('加载失败，点击重试')
+  await shot('order-list-offline')
+  await page.unroute('**/saas-trade/endpoint/order-info/pager?*')
+  await page.locator('.load-more').click()
+  await expect(page.locator('.order-card').first()).toBeVisible()
+  await expect(page.locator('.load-more')).not.toHaveText('加载失败，点击重试')
+})

@@ -92,15 +92,18 @@ test('the profile: a new avatar, nickname, gender and birthday saved in one requ
   await picker.getByText('女', { exact: true }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.locator('.van-cell').filter({ hasText: '性别' })).toContainText('女')
+  // The picker opens on the stored birthday: a bare confirm keeps it.
+  const birthday = form.locator('.van-cell').filter({ hasText: '生日' })
+  await expect(birthday).toContainText('1998-05-20')
   await form.getByText('生日').click()
   await expect(page.locator('.van-popup:visible .van-picker-column')).toHaveCount(3)
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-  // The page's today is the browser's, whose time zone is the config's, not the runner's.
-  const day = await page.evaluate(() => {
-    const now = new Date()
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-  })
-  await expect(form.locator('.van-cell').filter({ hasText: '生日' })).toContainText(day)
+  await expect(birthday).toContainText('1998-05-20')
+  await form.getByText('生日').click()
+  await page.locator('.van-popup:visible .van-picker-column__item').filter({ hasText: /^2000年$/ }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  const day = '2000-05-20'
+  await expect(birthday).toContainText(day)
   await expect(page.locator('.van-popup:visible')).toHaveCount(0)
   await shot('profile')
 

@@ -52,7 +52,7 @@ describe('course details in the mock', () => {
     const chapters = (await call(`${CHAPTERS}?courseCode=C1001&specCode=CS10011`, 'course-d')).body.data as { sectionList: { sectionType: string; liveStatus?: number; liveTime?: string }[] }[]
     const sections = chapters.flatMap((c) => c.sectionList)
     expect(new Set(sections.map((s) => s.sectionType))).toEqual(new Set(['video', 'audio', 'attach', 'live']))
-    expect(sections.filter((s) => s.sectionType === 'live').map((s) => s.liveStatus)).toEqual([2, 1, 3])
+    expect(sections.filter((s) => s.sectionType === 'live').map((s) => s.liveStatus)).toEqual([2, 1, 3, 1])
     expect(sections.find((s) => s.liveStatus === 2)?.liveTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 })

@@ -15,7 +15,7 @@ describe('the learner in the mock', () => {
     const first = (await call('/saas-course/endpoint/user-course-info/pager?current=1&size=12', 'learn-a', { token })).body.data as Paged
     expect(first.total).toBe(13)
     expect(first.pages).toBe(2)
-    expect(first.records[0]).toMatchObject({ courseCode: 'C1001', specList: [{ specCode: 'CS10011', countSection: 9 }] })
+    expect(first.records[0]).toMatchObject({ courseCode: 'C1001', specList: [{ specCode: 'CS10011', countSection: 10 }] })
     const search = (await call(`/saas-course/endpoint/user-course-info/pager?current=1&size=12&courseTitle=${encodeURIComponent('会计')}`, 'learn-a', { token })).body.data as Paged
     expect(search.records.map((r) => r.courseTitle)).toEqual(['初级会计实务', '中级会计实务'])
     const typed = (await call('/saas-pack/endpoint/user-pack-info/pager?current=1&size=12&industryCodeSecond=A0102', 'learn-a', { token })).body.data as Paged

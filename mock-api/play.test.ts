@@ -23,6 +23,21 @@ describe('section detail', () => {
   })
 })
 
+describe('the lives the lists show', () => {
+  it('lead to sections of their course spec, in the same state', async () => {
+    type Row = { liveType: number; liveStatus: number; courseCode: string; specCode: string; sectionId: string }
+    type Chapter = { sectionList: { sectionId: string; sectionType: string; liveStatus: number }[] }
+    const lives = (await call('/saas-course/endpoint/course-section/list-live', 'play-lives')).body.data as unknown as Row[]
+    const courseLives = lives.filter((l) => l.liveType !== 2)
+    expect(courseLives.length).toBeGreaterThan(0)
+    for (const live of courseLives) {
+      const list = (await call(`/saas-course/endpoint/course-chapter/list?courseCode=${live.courseCode}&specCode=${live.specCode}`, 'play-lives')).body
+      const sections = (list.data as unknown as Chapter[]).flatMap((c) => c.sectionList)
+      expect(sections.find((s) => s.sectionId === live.sectionId)).toMatchObject({ sectionType: 'live', liveStatus: live.liveStatus })
+    }
+  })
+})
+
 describe('public classes', () => {
   const room = (liveId: string) => `ROOM${liveId}`
   const right = async (liveId: string, session: string, token: string) => (await call(`${LIVE}?liveId=${liveId}`, session, { token })).body.data?.powerFlag

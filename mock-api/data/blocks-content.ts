@@ -127,7 +127,8 @@ function newsHtml(title: string): string {
     `<p><strong>${title}</strong></p>` +
     '<p>根据主管部门最新通知，现将有关事项公告如下，请广大考生相互转告，合理安排备考时间。</p>' +
     '<ol><li>报名时间以各地公告为准</li><li>请提前准备好身份证件与学历证明</li><li>按时打印准考证</li></ol>' +
-    '<p><span style="color: #d01c1f">温馨提示：</span>如有疑问请联系当地考试机构。</p>'
+    '<p><span style="color: #d01c1f">温馨提示：</span>如有疑问请联系当地考试机构。</p>' +
+    '<p>报名入口：<a href="https://example.com/exam/apply">考试报名网站</a></p>'
   )
 }
 

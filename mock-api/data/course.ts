@@ -140,6 +140,24 @@ function extraCourses(): CourseRecord[] {
   return [free, none].map((c) => ({ ...c, courseIntro: richIntro(c) }))
 }
 
+// The lives the home and the live lists show lead to these sections, so each course live is a
+// section of its spec's live chapter, with the live's own id, state and times.
+function addCatalogLives(chapters: Record<string, ChapterSeed[]>): void {
+  for (const live of seedCatalog().lives) {
+    if (live.liveType === 2) continue
+    const chapter = chapters[live.specCode]?.find((c) => c.sections.some((s) => s.sectionType === 'live'))
+    if (!chapter) continue
+    chapter.sections.push({
+      sectionId: live.sectionId,
+      sectionTitle: `2.${chapter.sections.length + 1} ${live.sectionTitle}`,
+      sectionType: 'live',
+      liveStatus: live.liveStatus,
+      liveStartInMinutes: live.startInMinutes,
+      liveDuration: live.liveDuration || 5400,
+    })
+  }
+}
+
 export function seedCourse(): CourseData {
   const specs: Record<string, SpecSeed[]> = {}
   for (const c of seedCatalog().courses) {
@@ -152,6 +170,7 @@ export function seedCourse(): CourseData {
   specs[NO_SPEC_COURSE] = []
   const chapters: Record<string, ChapterSeed[]> = {}
   for (const list of Object.values(specs)) for (const s of list) chapters[s.specCode] = chaptersOf(s.specCode)
+  addCatalogLives(chapters)
   return {
     extraCourses: extraCourses(),
     specs,

@@ -35,6 +35,8 @@ export class Pager<T> {
   empty = false
   /** A page request of the current search is out. */
   busy = false
+  /** The last page request of the current search failed; the next call asks for it again. */
+  failed = false
 
   private fetcher: PageFetcher<T>
   // Raised by every reset; a reply carrying an older number belongs to a superseded search.
@@ -56,6 +58,7 @@ export class Pager<T> {
     this.loaded = 0
     this.finished = false
     this.empty = false
+    this.failed = false
     this.busy = false
   }
 
@@ -68,6 +71,7 @@ export class Pager<T> {
     const search = this.search
     const page = this.current
     this.busy = true
+    this.failed = false
     this.status = 'loading'
     let reply: PageResult<T> | null | undefined
     try {
@@ -76,6 +80,7 @@ export class Pager<T> {
       // The same page is asked for again at the next call.
       if (search === this.search) {
         this.busy = false
+        this.failed = true
         this.status = 'loadmore'
       }
       return null

@@ -215,7 +215,7 @@ describe('shopping tab', () => {
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('服务繁忙')
     expect(allTitles(w)).toHaveLength(10)
-    expect(footer(w).text()).toBe('上拉显示更多')
+    expect(footer(w).text()).toBe('加载失败，点击重试')
     held.restore()
     await reachBottom(w)
     expect(callsOf(PATH.goods).map((q) => q.current)).toEqual(['1', '2', '2'])

@@ -149,6 +149,34 @@ describe('section play page', () => {
     expect(wrapper.get('.course-section__empty').text()).toBe('暂无章节')
   })
 
+  it('a section that does not exist says so in the player’s place, with no retry', async () => {
+    platform.on(DETAIL, fail('小节不存在'))
+    await open()
+    expect(wrapper.get('.stage-note').text()).toBe('小节不存在')
+    expect(wrapper.find('.stage-note__retry').exists()).toBe(false)
+  })
+
+  it('offline, the stage says the network failed and a retry loads the section', async () => {
+    platform.on(DETAIL, 'offline')
+    await open()
+    expect(wrapper.get('.stage-note__text').text()).toBe('网络请求失败，请稍后再试')
+    platform.on(DETAIL, ok(video))
+    await wrapper.get('.stage-note__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.stage-note').exists()).toBe(false)
+    expect(wrapper.find('video').exists()).toBe(true)
+  })
+
+  it.each([
+    ['an audio section', { sectionId: 's4', sectionTitle: '1.3 串讲', sectionType: 'audio', videoHdPath: '', videoSourcePath: '' }],
+    ['a video section without media', { ...video, videoSourcePath: '' }],
+  ])('%s says there is nothing to play instead of a blank stage', async (_, section) => {
+    platform.on(DETAIL, ok(section))
+    await open()
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.get('.stage-note').text()).toBe('本小节暂无可播放的内容')
+  })
+
   it('without a user the login popup opens; a login loads the section, a dismissal nothing', async () => {
     setStore('userId', '')
     await open()

@@ -118,6 +118,17 @@ describe('order list', () => {
     expect(titles()).toEqual(['订单3', '订单6', '订单9', '订单12', '订单15', '订单18', '订单21', '订单24'])
   })
 
+  it('offline, the footer says the page failed, and a tap on it loads the page', async () => {
+    platform.answer(PAGER, 'offline')
+    await open()
+    expect(titles()).toEqual([])
+    expect(wrapper.get('.load-more').text()).toBe('加载失败，点击重试')
+    await wrapper.get('.load-more').trigger('click')
+    await flushPromises()
+    expect(titles()).toHaveLength(10)
+    expect(wrapper.get('.load-more').text()).toBe('上拉显示更多')
+  })
+
   it('cancels after the confirmation and loads the tab again; the overlay does not close it', async () => {
     await open({ tab: '1' })
     await wrapper.find('.order-card .record-card__button').trigger('click')

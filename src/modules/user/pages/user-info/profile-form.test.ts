@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { birthText, birthValue, genderLabel, pickerColumns, pickerTime, updateBody, type ProfileField } from './profile-form'
+import { birthText, birthTime, birthValue, genderLabel, pickerColumns, pickerTime, updateBody, type ProfileField } from './profile-form'
 
 describe('profile form rules', () => {
+  it.each([
+    ['1998-05-20 00:00:00', new Date(1998, 4, 20).getTime()],
+    ['1998-05-20', new Date(1998, 4, 20).getTime()],
+    ['', null],
+    ['未知', null],
+    ['2999-01-01 00:00:00', null],
+    ['1960-01-01 00:00:00', null],
+  ])('the picker time of the stored birthday %j is %s', (value, ms) => {
+    expect(birthTime(value, new Date(2026, 11, 28).getTime())).toBe(ms)
+  })
+
   it.each([
     [0, '未知'],
     [1, '男'],

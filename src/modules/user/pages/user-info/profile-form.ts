@@ -31,6 +31,14 @@ export function birthText(value: string): string {
   return d.isValid() ? d.format('YYYY-MM-DD') : '未知'
 }
 
+/** The time of a stored birthday, or null when it cannot be read or lies outside 1970 to `latest`. */
+export function birthTime(value: string, latest: number): number | null {
+  const d = dayjs(value.trim().replace(' ', 'T'))
+  if (!value.trim() || !d.isValid()) return null
+  const ms = d.valueOf()
+  return ms >= 0 && ms <= latest ? ms : null
+}
+
 /** What a confirmed birthday is saved as: always the start of the day. */
 export function birthValue(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD 00:00:00')

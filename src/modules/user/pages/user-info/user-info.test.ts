@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/runtime/image', () => picker)
 
+import dayjs from 'dayjs'
 import { config } from '@/config'
 import { PAGE } from '@/route-paths'
 import { DEFAULT_AVATAR } from '@/utils/image'
@@ -38,6 +39,7 @@ const save = async () => {
   await w.find('.user-info-page__save').trigger('click')
   await flushPromises()
 }
+const dayjsToday = () => dayjs().format('YYYY-MM-DD')
 const cells = () => w.findAll('.van-cell__value').map((c) => c.text())
 
 describe('profile page', () => {
@@ -136,6 +138,22 @@ describe('profile page', () => {
     expect(vm.birthColumns).toEqual(['2001', '02', '03'])
     await save()
     expect(platform.last(UPDATE)?.json).toMatchObject({ userGender: 2, userBirth: '2001-02-03 00:00:00' })
+  })
+
+  it.each([
+    ['the stored birthday', loaded.userBirth, '1998-05-20'],
+    ['today without a readable birthday', 'not-a-date', dayjsToday()],
+  ])('the birthday picker opens on %s, so a bare confirm keeps it', async (_, userBirth, shown) => {
+    platform.on(INFO, ok({ ...loaded, userBirth }))
+    await open()
+    await w.findAll('.van-cell').find((c) => c.text().startsWith('生日'))!.trigger('click')
+    await flushPromises()
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-picker__confirm')].pop()!
+    confirm.click()
+    await flushPromises()
+    expect(cells()[2]).toBe(shown)
+    await save()
+    expect(platform.last(UPDATE)?.json).toMatchObject({ userBirth: `${shown} 00:00:00` })
   })
 
   it('goes back one page, or to the user tab when alone', async () => {
