@@ -32,6 +32,7 @@ let alipay: AlipayDouble
 beforeEach(async () => {
   resetStore()
   localStorage.clear()
+  sessionStorage.clear()
   vi.clearAllMocks()
   wechat = new WechatDouble()
   alipay = new AlipayDouble()
@@ -154,6 +155,22 @@ describe('order creation', () => {
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('未完成支付')
     expect(topUrl()).toBe(AFTER_PAY)
+  })
+
+  it('a second tap after the Alipay page opened makes no second order: it goes on to the order the first tap made', async () => {
+    platform.on(CHANNELS, ok([{ payMethod: 'alipay_h5_wap', payPlatform: 'adapay' }]))
+    platform.on(PAYMENT, ok({ QRCODE_URL: 'https://openapi.alipay.test/gateway.do?order=77' }))
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(alipay.opened).toEqual(['https://openapi.alipay.test/gateway.do?order=77'])
+    // The Alipay page opened in a new window: this page stays.
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+    expect(alipay.opened).toHaveLength(1)
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
   })
 
   it('a subject order shows and decides on the server’s price, never the one in the address, and is created by its code alone', async () => {
