@@ -201,16 +201,31 @@ describe('order creation', () => {
   })
 
   it('until the server has priced the order nothing can be paid', async () => {
-    platform.answer(SUBJECT, fail('科目不存在'))
-    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9', priceNew: 0 } })
+    platform.answer(CONFIRM, later(30, ok({ courseTitle: '建设工程经济', specList: [{ specName: '精讲班', priceNew: 20, specPeriod: 12 }] })))
+    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: JSON.stringify(course) })
     expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
     await pay()
-    await flushPromises()
-    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
-    wrapper.unmount()
+    await vi.waitFor(() => expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeUndefined())
+    expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+
+  it.each([
+    ['a routeData that is not JSON', '{bad', '订单信息有误，请返回重新选择'],
+    ['no routeData', undefined, '订单信息有误，请返回重新选择'],
+    ['an unknown kind', JSON.stringify({ orderCategory: 'book', courseCode: 'C1' }), '订单信息有误，请返回重新选择'],
+    ['a course without its code', JSON.stringify({ orderCategory: 'course', specCodes: 'S1' }), '订单信息有误，请返回重新选择'],
+    ['a course the server refuses', JSON.stringify(course), '课程已下架'],
+    ['a subject the server refuses', JSON.stringify({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9' } }), '科目不存在'],
+  ])('%s says what is wrong, shows no price and offers nothing to pay', async (_name, routeData, shown) => {
     platform.answer(CONFIRM, fail('课程已下架'))
-    await open(course)
-    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+    platform.answer(SUBJECT, fail('科目不存在'))
+    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, routeData === undefined ? {} : { routeData })
+    await flushPromises()
+    expect(wrapper.get('[role="alert"]').text()).toBe(shown)
+    expect(wrapper.text()).not.toContain('¥0')
+    expect(wrapper.text()).not.toContain('优惠券')
+    expect(wrapper.find('.order-create__pay').exists()).toBe(false)
+    expect(wrapper.find('.pay-way').exists()).toBe(false)
   })
 
   it('an entry that would make the amount negative springs back to the value before', async () => {
@@ -241,17 +256,12 @@ describe('order creation', () => {
     expect(platform.last(CREATE_COURSE)?.json).toMatchObject({ deductReward: Number(kept) })
   })
 
-  it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
+  it('without the tenant switches offers no deductions', async () => {
     platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
     await open(course)
     expect(wrapper.find('.order-detail__deduct').exists()).toBe(false)
     expect(wrapper.findAll('.order-detail__divider')).toHaveLength(1)
     expect(text('.order-detail__line--total')).toBe('支付金额：¥20.00')
-    wrapper.unmount()
-    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: '{not json' })
-    await pay()
-    await flushPromises()
-    expect(platform.requests(CREATE_COURSE)).toEqual([])
   })
 })
 
