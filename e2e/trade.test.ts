@@ -262,3 +262,16 @@ test('a subject order shows the server’s price whatever the address says, and 
   await expect(page.getByText('请选择支付方式')).toBeVisible()
   expect(await mock.requests(`${ORDER}/create-subject`)).toHaveLength(0)
 })
+
+test('an order or course address naming nothing says what is wrong instead of a ¥0 order or a network message', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${CREATE}?routeData={bad`)
+  await expect(page.getByRole('alert')).toHaveText('订单信息有误，请返回重新选择')
+  await expect(page.getByText('¥0')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await shot('bad-order-address')
+
+  await page.goto(`${COURSE}?courseCode=%E0%A4%A`)
+  await expect(page.getByRole('alert').locator('p')).toHaveText('课程不存在')
+  await shot('unknown-course')
+})
