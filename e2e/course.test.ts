@@ -107,8 +107,9 @@ test('a course without specs says so and sends nothing', async ({ page, mock }) 
 test('a failing detail request shows a clear message and a way back', async ({ page, mock, shot }) => {
   await mock.fail(DETAIL, { msg: '服务繁忙，请稍后再试', times: 2 })
   await page.goto(`${COURSE}?courseCode=C1001`)
-  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
-  await expect(page.getByRole('alert')).toContainText('课程信息加载失败')
+  // The server answered: its words, in the toast and on the page, not a network message.
+  await expect(page.locator('.van-toast').getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await expect(page.getByRole('alert').locator('p')).toHaveText('服务繁忙，请稍后再试')
   await shot('failed')
   await page.getByRole('button', { name: '重新加载' }).click()
   await expect(page.getByRole('alert')).toBeVisible()

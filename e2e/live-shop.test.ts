@@ -104,3 +104,18 @@ test('a live goods order link without a known goods says so and orders nothing',
   await expect(page.locator('.live-order-detail__missing')).toHaveText('未找到该商品，请返回重新选择')
   expect(await mock.requests(`${ORDER}/create-live-goods`)).toHaveLength(0)
 })
+
+test('a goods or live address naming nothing to sell says so, with no price and no buy', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${SHOP}?routeData={bad`)
+  await expect(page.getByRole('alert')).toHaveText('未找到该商品，请返回重新选择')
+  await expect(page.getByText('价格')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即购买' })).toBeDisabled()
+  await shot('bad-goods-address')
+
+  await page.goto(`${OPEN}?liveId=6101`)
+  await expect(page.getByRole('alert')).toHaveText('直播不存在')
+  await expect(page.getByText('￥')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即购买' })).toHaveCount(0)
+  await shot('unknown-live')
+})

@@ -229,6 +229,24 @@ test('commission typed below the cent is cut to the cent, and the server takes t
   expect(created.body).toMatchObject({ deductReward: 20.55 })
 })
 
+test('a second tap after the Alipay page opened goes on to the first order instead of making another', async ({ page, mock, shot }) => {
+  await loggedIn(page)
+  await page.goto(routeData({ courseCode: 'C1003', specCodes: 'CS10031', orderCategory: 'course' }))
+  await expect(page.locator('.order-detail__line--total')).toHaveText('支付金额：¥580.00')
+  // The channel's name chooses it as well as its mark.
+  await page.locator('.pay-way__name', { hasText: '支付宝' }).click()
+  await expect(page.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
+  await shot('order-create-alipay')
+  const popup = page.waitForEvent('popup')
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await popup
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(new RegExp(`${INFO}\\?orderId=\\d+$`))
+  await expect(page.locator('.order-detail__title')).toHaveText('建设工程法规及相关知识')
+  expect(await mock.requests(`${ORDER}/create-course`)).toHaveLength(1)
+  expect(await mock.requests(`${ORDER}/payment`)).toHaveLength(1)
+})
+
 test('a subject order shows the server’s price whatever the address says, and asks for a pay channel', async ({ page, mock, shot }) => {
   await loggedIn(page)
   // An address edited to carry a price of 0 for a ¥99 subject.
@@ -256,4 +274,17 @@ test('offline, the order list says its page failed, and a tap on the footer load
   await page.locator('.load-more').click()
   await expect(page.locator('.order-card').first()).toBeVisible()
   await expect(page.locator('.load-more')).not.toHaveText('加载失败，点击重试')
+})
+
+test('an order or course address naming nothing says what is wrong instead of a ¥0 order or a network message', async ({ page, shot }) => {
+  await loggedIn(page)
+  await page.goto(`${CREATE}?routeData={bad`)
+  await expect(page.getByRole('alert')).toHaveText('订单信息有误，请返回重新选择')
+  await expect(page.getByText('¥0')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await shot('bad-order-address')
+
+  await page.goto(`${COURSE}?courseCode=%E0%A4%A`)
+  await expect(page.getByRole('alert').locator('p')).toHaveText('课程不存在')
+  await shot('unknown-course')
 })

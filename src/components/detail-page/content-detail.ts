@@ -3,7 +3,7 @@
 // (login, claim of a free item, or the spec popup). A page names its kind in a `DetailConfig` and
 // calls `useContentDetail` from `setup()`; its hooks call `open`, `load` and `scrolled`.
 import { inject, markRaw, reactive } from 'vue'
-import type { ApiReply } from '@/api/http'
+import { NETWORK_TOAST, failureText, isHttpFailure, type ApiReply } from '@/api/http'
 import { handleWxShare } from '@/components/page-logic/share-record'
 import { VARIANTS, specsOf, type SpecKind } from '@/components/popup-spec/variants'
 import { PAGE } from '@/route-paths'
@@ -36,8 +36,8 @@ export interface DetailConfig<T> {
   look: DetailLook
   /** The record before anything arrived. */
   empty(): T
-  /** The record, or null when the request failed (the client has said why). */
-  load(code: string): Promise<T | null>
+  /** The record; null when the request failed (the client has said why), the server's reason when it refused. */
+  load(code: string): Promise<T | null | Refusal>
   /** The record's code; '' while no record is on the page. */
   codeOf(record: T): string
   /** The head's title and summary, which the share record takes too. */
@@ -47,12 +47,22 @@ export interface DetailConfig<T> {
 }
 
 /** A detail request's record as `read` makes it, or null when the request failed (the client has said why) or held none. */
-export async function readOrNull<T>(send: Promise<ApiReply<unknown>>, read: (data: unknown) => T | null): Promise<T | null> {
+export async function readOrNull<T>(send: Promise<ApiReply<unknown>>, read: (data: unknown) => T | null): Promise<T | null | Refusal> {
   try {
     return read((await send).data)
-  } catch {
-    return null
+  } catch (err) {
+    const said = isHttpFailure(err) && err.statusCode !== undefined ? failureText(err.data) : NETWORK_TOAST
+    return said === NETWORK_TOAST ? null : { refused: said }
   }
+}
+
+/** The server answered and said why there is no record ("课程不存在"): no network to blame. */
+export interface Refusal {
+  refused: string
+}
+
+export function isRefusal(value: unknown): value is Refusal {
+  return !!value && typeof value === 'object' && 'refused' in value
 }
 
 /** Where the buy button leads when it does not claim. */
@@ -74,6 +84,8 @@ export interface ContentDetail<T> {
   specCodes: string
   /** The first load failed: nothing to show. */
   failed: boolean
+  /** Why, when the server said so; else the look's network text is shown. */
+  refused: string
   /** A claim is out: the button waits for it. */
   claiming: boolean
   /** The shown tab's code. */
@@ -99,12 +111,14 @@ export function useContentDetail<T>(config: DetailConfig<T>): ContentDetail<T> {
     const ticket = loads.take()
     const record = await config.load(state.code)
     if (!ticket.current()) return
-    if (record === null) {
+    if (record === null || isRefusal(record)) {
       // Keep a record already shown; only an empty page needs the way out.
       state.failed = !shown()
+      state.refused = isRefusal(record) ? record.refused : ''
       return
     }
     state.failed = false
+    state.refused = ''
     state.record = record
     const specs = await specsOf(config.kind, state.code)
     if (!ticket.current() || !specs) return
@@ -144,6 +158,7 @@ export function useContentDetail<T>(config: DetailConfig<T>): ContentDetail<T> {
     buttonTitle: BUY as string,
     specCodes: '',
     failed: false,
+    refused: '',
     claiming: false,
     get tab(): string {
       return config.look.tabs[state.tabCurrent]?.code ?? ''

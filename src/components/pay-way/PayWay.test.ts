@@ -37,6 +37,18 @@ describe('pay channel picker', () => {
     expect(wrapper.vm.getPayMethod()).toEqual(wap)
   })
 
+  it.each([
+    ['name', '.pay-way__name'],
+    ['icon', '.pay-way__icon'],
+    ['row', '.pay-way__row'],
+  ])('a tap on the %s of a row chooses it', async (_part, selector) => {
+    platform.on(CHANNELS, ok([{ payMethod: 'weixin_h5_native', payPlatform: 'adapay' }, { payMethod: 'alipay_app_native', payPlatform: 'adapay' }]))
+    await place()
+    await wrapper.findAll(selector)[1].trigger('click')
+    expect(checked()).toEqual(['false', 'true'])
+    expect(wrapper.vm.getPayMethod()?.payMethod).toBe('alipay_app_native')
+  })
+
   it('a failed list leaves no choice', async () => {
     platform.on(CHANNELS, fail('系统繁忙'))
     await place()

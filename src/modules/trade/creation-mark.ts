@@ -1,6 +1,7 @@
 // A content order this tab has started to create, kept in session storage per content while the
 // order page lives. A reload drops the page but not the mark: the reloaded page shows the order the
-// first tap made (unpaid, inside its pay window) instead of letting a second tap make another.
+// first tap made (unpaid, inside its pay window) instead of letting a second tap make another; a
+// second tap on a page the hand-off left open (the Alipay page, a failed payment) goes on to it too.
 import { list, orderPage, type OrderInfo } from '@/api/trade/order-info'
 import { TIMEOUT_MS } from '@/api/http'
 import { isRecord, text } from '@/utils/records'

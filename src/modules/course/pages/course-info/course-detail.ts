@@ -1,13 +1,13 @@
 // The course page as a detail page: its look, its record and its counts.
 import { courseInfo, detail, emptyCourse, type CourseInfo } from '@/api/course/course-info'
-import { readOrNull, type DetailConfig } from '@/components/detail-page/content-detail'
+import { isRefusal, readOrNull, type DetailConfig, type Refusal } from '@/components/detail-page/content-detail'
 import { wholeHours } from '@/utils/course-time'
 import banner from '../../static/image/course-info/bg-banner.svg'
 
-/** The course, or null when the request failed; a reply without a code keeps the page's. */
-export async function loadCourse(courseCode: string): Promise<CourseInfo | null> {
+/** The course, or null (or the server's reason) when the request failed; a reply without a code keeps the page's. */
+export async function loadCourse(courseCode: string): Promise<CourseInfo | null | Refusal> {
   const course = await readOrNull(detail({ courseCode }), courseInfo)
-  return course && { ...course, courseCode: course.courseCode || courseCode }
+  return course && !isRefusal(course) ? { ...course, courseCode: course.courseCode || courseCode } : course
 }
 
 export const COURSE_DETAIL: DetailConfig<CourseInfo> = {

@@ -122,10 +122,13 @@ describe('course page', () => {
     expect(document.querySelectorAll('.popup-spec__row')).toHaveLength(2)
   })
 
-  it('a failed first load shows the failure and a way back; trying again fills the page', async () => {
-    platform.answer(DETAIL, fail('服务繁忙'))
+  it.each([
+    ['no reply', 'offline' as const, '课程信息加载失败，请检查网络后重试'],
+    ['the server’s refusal', fail('课程不存在'), '课程不存在'],
+  ])('a failed first load says why (%s) and offers a way back; trying again fills the page', async (_name, answer, shown) => {
+    platform.answer(DETAIL, answer)
     await open()
-    expect(wrapper.get('[role="alert"]').text()).toContain('课程信息加载失败')
+    expect(wrapper.get('[role="alert"] p').text()).toBe(shown)
     expect(platform.requests(SPECS)).toHaveLength(0)
     await wrapper.get('.course-info__retry').trigger('click')
     await flushPromises()

@@ -5,7 +5,7 @@ import { installWechat, webWechat } from '@/bridges/wechat'
 import { WechatDouble } from '@/bridges/wechat-double'
 import { PAGE } from '@/route-paths'
 import { resetStore } from '@/store'
-import { fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
+import { fail, fakePlatform, later, ok, type FakePlatform } from '@/testing/fake-platform'
 import { ui } from '@/testing/ui'
 import { mountPage, stackAt, topUrl } from '@/testing/page-kit'
 import LiveShopOpen from './live-shop-open.vue'
@@ -82,6 +82,31 @@ describe('live purchase page', () => {
     await payTwice()
     expect(platform.requests(PAYMENT)).toEqual([])
     expect(topUrl()).toBe(`${PAGE.orderList}?tab=0`)
+  })
+})
+
+describe('a live that cannot be bought', () => {
+  it.each([
+    ['no live in the link', {}, null, '未找到该直播，请返回重新选择'],
+    ['a live the server does not know', { liveId: '6101' }, fail('直播不存在'), '直播不存在'],
+    ['a reply without a live', { liveId: '6101' }, ok(null), '未找到该直播，请返回重新选择'],
+  ])('%s says so and offers nothing to buy', async (_name, query, answer, shown) => {
+    wrapper.unmount()
+    if (answer) platform.answer(DETAIL, answer)
+    wrapper = await mountPage(LiveShopOpen, PAGE.liveShopOpen, query)
+    await flushPromises()
+    expect(wrapper.get('[role="alert"]').text()).toBe(shown)
+    expect(wrapper.text()).not.toContain('￥')
+    expect(wrapper.find('.live-open__buy').exists()).toBe(false)
+  })
+
+  it('"立即购买" waits for the live to arrive', async () => {
+    wrapper.unmount()
+    platform.answer(DETAIL, later(30, ok({ liveTitle: '备考公开课', price: '9.90', roomId: 'ROOM1' })))
+    wrapper = await mountPage(LiveShopOpen, PAGE.liveShopOpen, { liveId: '6102' })
+    expect(wrapper.get('.live-open__buy').attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(wrapper.get('.live-open__buy').attributes('disabled')).toBeUndefined())
+    expect(wrapper.get('.live-open__price').text()).toBe('￥9.90')
   })
 })
 

@@ -93,10 +93,19 @@ describe('live goods page', () => {
     expect(platform.last(MESSAGE)?.query).toEqual({ openId: 'O1', userNickname: '微信用户', actName: '下单商品', productName: '冲刺班' })
   })
 
-  it('an unreadable routeData or a failed fetch leaves an empty page that buys nothing', async () => {
-    wrapper = await mountPage(LiveShop, PAGE.liveShop, { routeData: '{bad' })
+  it.each([
+    ['an unreadable routeData', '{bad', null, '未找到该商品，请返回重新选择'],
+    ['no goods in it', JSON.stringify({ roomId: 'R1' }), null, '未找到该商品，请返回重新选择'],
+    ['a goods record without its id', JSON.stringify({ roomId: 'R1', goodsInfo: { title: '冲刺班', currentPrice: 1990 } }), null, '未找到该商品，请返回重新选择'],
+    ['goods the server does not know', JSON.stringify({ goodsInfo: 7009, roomId: '', type: '商城' }), fail('商品不存在'), '商品不存在'],
+    ['a reply without goods', JSON.stringify({ goodsInfo: 7009, roomId: '', type: '商城' }), ok(null), '未找到该商品，请返回重新选择'],
+  ])('%s says what is wrong, shows no price and buys nothing', async (_name, routeData, answer, shown) => {
+    if (answer) platform.answer(DETAIL, answer)
+    wrapper = await mountPage(LiveShop, PAGE.liveShop, { routeData })
     await flushPromises()
-    expect(wrapper.find('.live-shop__price').text()).toBe('价格￥')
+    expect(wrapper.get('[role="alert"]').text()).toBe(shown)
+    expect(wrapper.text()).not.toContain('价格')
+    expect(wrapper.get('.live-shop__buy').attributes('disabled')).toBeDefined()
     await buy()
     await flushPromises()
     expect(stackPaths()).toEqual([PAGE.homeIndex, PAGE.liveShop])

@@ -6,6 +6,9 @@ import { isRecord, text, type Rec } from '@/utils/records'
 
 export const MALL = '商城'
 
+/** An address naming no goods, or a reply without them. */
+export const GOODS_NOT_FOUND = '未找到该商品，请返回重新选择'
+
 export interface ShopRoute {
   /** A goods id to fetch, or the record the room handed over (passed on with every field it has). */
   goodsInfo: string | Rec

@@ -136,7 +136,7 @@ describe('pack page', () => {
   })
 
   it('a failed first load offers a retry and asks no specs', async () => {
-    platform.answer(DETAIL, fail('服务繁忙'))
+    platform.answer(DETAIL, 'offline')
     await open()
     expect(wrapper.get('[role="alert"]').text()).toContain('套餐信息加载失败')
     expect(platform.requests(SPECS)).toHaveLength(0)

@@ -32,6 +32,7 @@ let alipay: AlipayDouble
 beforeEach(async () => {
   resetStore()
   localStorage.clear()
+  sessionStorage.clear()
   vi.clearAllMocks()
   wechat = new WechatDouble()
   alipay = new AlipayDouble()
@@ -156,6 +157,22 @@ describe('order creation', () => {
     expect(topUrl()).toBe(AFTER_PAY)
   })
 
+  it('a second tap after the Alipay page opened makes no second order: it goes on to the order the first tap made', async () => {
+    platform.on(CHANNELS, ok([{ payMethod: 'alipay_h5_wap', payPlatform: 'adapay' }]))
+    platform.on(PAYMENT, ok({ QRCODE_URL: 'https://openapi.alipay.test/gateway.do?order=77' }))
+    await open(course)
+    await pay()
+    await flushPromises()
+    expect(alipay.opened).toEqual(['https://openapi.alipay.test/gateway.do?order=77'])
+    // The Alipay page opened in a new window: this page stays.
+    expect(topUrl()).toBe(PAGE.orderCreate)
+    await pay()
+    await flushPromises()
+    expect(platform.requests(CREATE_COURSE)).toHaveLength(1)
+    expect(alipay.opened).toHaveLength(1)
+    expect(topUrl()).toBe(`${PAGE.orderInfo}?orderId=77`)
+  })
+
   it('a subject order shows and decides on the server’s price, never the one in the address, and is created by its code alone', async () => {
     platform.on(SUBJECT, ok({ subjectCode: 'E1', subjectName: '消防实务题库', priceNew: 99.9 }))
     // The address says free; the server says 99.9.
@@ -184,16 +201,31 @@ describe('order creation', () => {
   })
 
   it('until the server has priced the order nothing can be paid', async () => {
-    platform.answer(SUBJECT, fail('科目不存在'))
-    await open({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9', priceNew: 0 } })
+    platform.answer(CONFIRM, later(30, ok({ courseTitle: '建设工程经济', specList: [{ specName: '精讲班', priceNew: 20, specPeriod: 12 }] })))
+    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: JSON.stringify(course) })
     expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
     await pay()
-    await flushPromises()
-    expect(platform.requests(CREATE_SUBJECT)).toEqual([])
-    wrapper.unmount()
+    await vi.waitFor(() => expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeUndefined())
+    expect(platform.requests(CREATE_COURSE)).toEqual([])
+  })
+
+  it.each([
+    ['a routeData that is not JSON', '{bad', '订单信息有误，请返回重新选择'],
+    ['no routeData', undefined, '订单信息有误，请返回重新选择'],
+    ['an unknown kind', JSON.stringify({ orderCategory: 'book', courseCode: 'C1' }), '订单信息有误，请返回重新选择'],
+    ['a course without its code', JSON.stringify({ orderCategory: 'course', specCodes: 'S1' }), '订单信息有误，请返回重新选择'],
+    ['a course the server refuses', JSON.stringify(course), '课程已下架'],
+    ['a subject the server refuses', JSON.stringify({ orderCategory: 'examSubject', examSubjectData: { subjectCode: 'E9' } }), '科目不存在'],
+  ])('%s says what is wrong, shows no price and offers nothing to pay', async (_name, routeData, shown) => {
     platform.answer(CONFIRM, fail('课程已下架'))
-    await open(course)
-    expect(wrapper.find('.order-create__pay').attributes('disabled')).toBeDefined()
+    platform.answer(SUBJECT, fail('科目不存在'))
+    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, routeData === undefined ? {} : { routeData })
+    await flushPromises()
+    expect(wrapper.get('[role="alert"]').text()).toBe(shown)
+    expect(wrapper.text()).not.toContain('¥0')
+    expect(wrapper.text()).not.toContain('优惠券')
+    expect(wrapper.find('.order-create__pay').exists()).toBe(false)
+    expect(wrapper.find('.pay-way').exists()).toBe(false)
   })
 
   it('an entry that would make the amount negative springs back to the value before', async () => {
@@ -224,17 +256,12 @@ describe('order creation', () => {
     expect(platform.last(CREATE_COURSE)?.json).toMatchObject({ deductReward: Number(kept) })
   })
 
-  it('without the tenant switches offers no deductions, and an unreadable routeData orders nothing', async () => {
+  it('without the tenant switches offers no deductions', async () => {
     platform.on('/saas-general/endpoint/tenant-config/list', ok({ 'trade-score-rate': '0', 'trade-reward-status': '0' }))
     await open(course)
     expect(wrapper.find('.order-detail__deduct').exists()).toBe(false)
     expect(wrapper.findAll('.order-detail__divider')).toHaveLength(1)
     expect(text('.order-detail__line--total')).toBe('支付金额：¥20.00')
-    wrapper.unmount()
-    wrapper = await mountPage(OrderCreate, PAGE.orderCreate, { routeData: '{not json' })
-    await pay()
-    await flushPromises()
-    expect(platform.requests(CREATE_COURSE)).toEqual([])
   })
 })
 

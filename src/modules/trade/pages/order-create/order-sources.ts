@@ -3,7 +3,7 @@
 import { orderConfirm as courseConfirm, orderDetail, type OrderDetail as Confirmation } from '@/api/course/course-info'
 import { detail as subjectDetail } from '@/api/exam/exam-subject-info'
 import { orderConfirm as packConfirm } from '@/api/pack/pack-info'
-import type { ApiReply } from '@/api/http'
+import { failureText, isHttpFailure, type ApiReply } from '@/api/http'
 import { createCourse, createPack, createSubject, orderInfo, type Deductions, type OrderInfo } from '@/api/trade/order-info'
 import { isRecord, recordList, text, type Rec } from '@/utils/records'
 import type { RouteData } from '../../route-data'
@@ -16,28 +16,34 @@ export interface PricedContent {
   examSubjectData: Rec | null
 }
 
-/** The priced content, or null when the server gave none (the client has said why) or nothing is ordered. */
-export async function loadPricedContent(r: RouteData): Promise<PricedContent | null> {
+/** An address that names no content to order (missing, not JSON, an unknown kind or no code). */
+export const NOTHING_TO_ORDER_TEXT = '订单信息有误，请返回重新选择'
+
+/** The priced content, or why there is none: the server's reason (the client has toasted it too) or an address naming nothing. */
+export async function loadPricedContent(r: RouteData): Promise<PricedContent | { problem: string }> {
+  const nothing = { problem: NOTHING_TO_ORDER_TEXT }
   try {
     if (r.orderCategory === 'course' || r.orderCategory === 'pack') {
+      const code = text(r.orderCategory === 'course' ? r.courseCode : r.packCode)
+      if (!code) return nothing
       const reply =
         r.orderCategory === 'course'
-          ? await courseConfirm({ courseCode: text(r.courseCode), specCodes: text(r.specCodes) })
-          : await packConfirm({ packCode: text(r.packCode), specCodes: text(r.specCodes) })
+          ? await courseConfirm({ courseCode: code, specCodes: text(r.specCodes) })
+          : await packConfirm({ packCode: code, specCodes: text(r.specCodes) })
       const confirmation = orderDetail(reply.data)
-      return confirmation ? { orderDetail: confirmation, examSubjectData: null } : null
+      return confirmation ? { orderDetail: confirmation, examSubjectData: null } : nothing
     }
     if (r.orderCategory === 'examSubject') {
       // The address says which subject, never what it costs.
       const subjectCode = text(isRecord(r.examSubjectData) ? r.examSubjectData.subjectCode : '')
-      if (!subjectCode) return null
+      if (!subjectCode) return nothing
       const reply = await subjectDetail({ subjectCode })
-      return isRecord(reply.data) ? { orderDetail: null, examSubjectData: { ...reply.data, subjectCode } } : null
+      return isRecord(reply.data) ? { orderDetail: null, examSubjectData: { ...reply.data, subjectCode } } : nothing
     }
-  } catch {
-    // The client has shown its toast.
+  } catch (err) {
+    return { problem: failureText(isHttpFailure(err) ? err.data : undefined) }
   }
-  return null
+  return nothing
 }
 
 const created = async (send: Promise<ApiReply<unknown>>) => orderInfo((await send).data)
