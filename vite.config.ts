@@ -27,7 +27,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 640,
     // A lazy page names its stylesheets up front, so they load with it; its shared scripts come
     // with its own imports. Listing every script of 70 routes in the entry cost ~3 KB gzip there.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // No script is preloaded by a link, so the link polyfill would have nothing to do.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
