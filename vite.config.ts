@@ -7,6 +7,8 @@ import rpxPlugin from './build/rpx'
 import staticPages from './build/static-pages'
 import earlyStart from './build/early-start'
 import iconFont from './build/icon-font'
+import hoistImports from './build/hoist-imports'
+import pageFiles from './build/page-files'
 
 export default defineConfig({
   plugins: [
@@ -18,6 +20,10 @@ export default defineConfig({
     iconFont(),
     // The tenant base information is asked while the entry script loads.
     earlyStart(fileURLToPath(new URL('./src/early-start.ts', import.meta.url))),
+    // A lazy page's scripts come in one round, not one per level of imports.
+    hoistImports(),
+    // Entered by its address, a lazy page's files are asked for beside the entry script.
+    pageFiles([fileURLToPath(new URL('./src/route-requests.ts', import.meta.url))]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

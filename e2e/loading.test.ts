@@ -149,7 +149,7 @@ test.describe("a page's first data goes out with its code", () => {
   const PROFILE = '/saas-user/endpoint/user-info/personal-info'
 
   test('opened by its address, the course page asks for the course before its code is in, once, and shows it', async ({ page, mock, shot }) => {
-    await slowPageCode(page, 'CourseInfo', 800)
+    await slowPageCode(page, 'CourseInfo', 2000)
     await page.goto('/modules/course/pages/course-info/course-info?courseCode=C1001')
     await expect(page.locator('.course-info__title')).toHaveText('建设工程经济')
     const t = await startOf(page, 'CourseInfo', DETAIL)
@@ -168,7 +168,7 @@ test.describe("a page's first data goes out with its code", () => {
     const card = page.locator('.catalog-card').first()
     await expect(card).toBeVisible()
     const title = (await card.locator('.catalog-card__title').textContent())?.trim() ?? ''
-    await slowPageCode(page, 'CourseInfo', 800)
+    await slowPageCode(page, 'CourseInfo', 2000)
     await mock.clearRequests()
     await card.click()
     await expect(page.locator('.course-info__title')).toHaveText(title)
@@ -179,7 +179,7 @@ test.describe("a page's first data goes out with its code", () => {
 
   test('the user tab of a learner asks for the profile before its code is in, once, and shows it', async ({ page, mock }) => {
     await loggedIn(page)
-    await slowPageCode(page, 'UserIndex', 800)
+    await slowPageCode(page, 'UserIndex', 2000)
     await page.goto('/pages/user-index/user-index')
     await expect(page.locator('.user-info')).toBeVisible()
     const t = await startOf(page, 'UserIndex', PROFILE)
@@ -193,7 +193,7 @@ test.describe("a page's first data goes out with its code", () => {
       form: { grant_type: 'user_phone_password', userPhone: SAMPLE_PHONE, userPassword: SAMPLE_PASSWORD, userParent: '' },
     })
     const token = String(((await res.json()) as Record<string, unknown>).access_token)
-    await slowPageCode(page, 'CourseInfo', 1500)
+    await slowPageCode(page, 'CourseInfo', 3000)
     const opened = page.goto('/modules/course/pages/course-info/course-info?courseCode=C1001')
     await expect.poll(async () => (await mock.requests(DETAIL)).length).toBe(1)
     // Logged in from another tab while this page's code is still on its way.
@@ -203,4 +203,19 @@ test.describe("a page's first data goes out with its code", () => {
     const sent = await mock.requests(DETAIL)
     expect(sent.map((r) => r.headers['blade-auth'])).toEqual([undefined, `bearer ${token}`])
   })
+})
+
+test('entered by its address, a page has its scripts asked for beside the entry script, and is drawn styled', async ({ page }) => {
+  await page.goto('/modules/pack/pages/pack-info/pack-info?packCode=P2001')
+  await expect(page.locator('.pack-info__title')).not.toBeEmpty()
+  const { resources } = await timings(page)
+  const entry = resources.find((r) => /\/assets\/main-[\w-]+\.js$/.test(r.url))
+  const { codeCount } = await startOf(page, 'PackInfo', '')
+  expect(entry).toBeDefined()
+  expect(codeCount).toBe(1)
+  // The page's script and the scripts it imports all left before the entry was in.
+  const early = resources.filter((r) => /\/assets\/.+\.js$/.test(r.url) && r.start < entry!.end && r !== entry)
+  expect(early.length).toBeGreaterThan(5)
+  // Its own stylesheet applies: the head is the pack's colour, not unstyled.
+  await expect(page.locator('.pack-info__title')).toHaveCSS('color', 'rgb(255, 255, 255)')
 })
