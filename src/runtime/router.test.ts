@@ -466,7 +466,7 @@ describe("a page's first requests", () => {
       title: '',
       load: vi.fn(() => {
         log.push('load')
-        return new Promise((resolve) => (release = () => resolve(Page)))
+        return new Promise<typeof Page>((resolve) => (release = () => resolve(Page)))
       }),
       prefetch: vi.fn((query, path) => log.push(`prefetch ${path} ${JSON.stringify(query)}`)),
     }
