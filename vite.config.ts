@@ -7,6 +7,8 @@ import rpxPlugin from './build/rpx'
 import staticPages from './build/static-pages'
 import earlyStart from './build/early-start'
 import iconFont from './build/icon-font'
+import hoistImports from './build/hoist-imports'
+import pageFiles from './build/page-files'
 
 export default defineConfig({
   plugins: [
@@ -18,6 +20,10 @@ export default defineConfig({
     iconFont(),
     // The tenant base information is asked while the entry script loads.
     earlyStart(fileURLToPath(new URL('./src/early-start.ts', import.meta.url))),
+    // A lazy page's scripts come in one round, not one per level of imports.
+    hoistImports(),
+    // Entered by its address, a lazy page's files are asked for beside the entry script.
+    pageFiles([fileURLToPath(new URL('./src/route-requests.ts', import.meta.url))]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -27,7 +33,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 640,
     // A lazy page names its stylesheets up front, so they load with it; its shared scripts come
     // with its own imports. Listing every script of 70 routes in the entry cost ~3 KB gzip there.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // No script is preloaded by a link, so the link polyfill would have nothing to do.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,5 +1,5 @@
 // The route table: every page the app can open, in registration order (the first is the entry page).
-import type { RouteDef } from '@/runtime/router'
+import type { QueryRecord, RouteDef } from '@/runtime'
 import { PAGE } from '@/route-paths'
 // The entry page is part of the first bundle; every other page loads when first opened.
 import HomeIndex from '@/pages/home-index/home-index.vue'
@@ -7,12 +7,19 @@ import HomeIndex from '@/pages/home-index/home-index.vue'
 export const APP_NAME = 'Quenly学习平台'
 export const ENTRY_PATH = PAGE.homeIndex
 
+/** What a page asks first is listed in `route-requests.ts`, which loads only with such a page. */
+const firstRequests = (query: QueryRecord, path: string): void =>
+  void import('@/route-requests').then(
+    (m) => m.askFirst(path, query),
+    () => undefined,
+  )
+
 export const routes: RouteDef[] = [
   { path: PAGE.homeIndex, title: '学习平台', quit: true, statusText: 'white', load: () => Promise.resolve(HomeIndex) },
   { path: PAGE.communityIndex, title: '社区', statusText: 'black', load: () => import('@/pages/community-index/community-index.vue') },
   { path: PAGE.shoppingIndex, title: '商城', statusText: 'black', load: () => import('@/pages/shopping-index/shopping-index.vue') },
   { path: PAGE.studyIndex, title: '学习', statusText: 'black', load: () => import('@/pages/study-index/study-index.vue') },
-  { path: PAGE.userIndex, title: '个人中心', statusText: 'black', preload: ['modules/user', 'modules/system'], load: () => import('@/pages/user-index/user-index.vue') },
+  { path: PAGE.userIndex, title: '个人中心', statusText: 'black', preload: ['modules/user', 'modules/system'], load: () => import('@/pages/user-index/user-index.vue'), prefetch: firstRequests },
   { path: PAGE.industryType, title: '行业分类', statusText: 'black', load: () => import('@/modules/general/pages/industry-type/industry-type.vue') },
   { path: PAGE.industryInfo, title: '行业信息', statusText: 'black', load: () => import('@/modules/general/pages/industry-info/industry-info.vue') },
   { path: PAGE.newsInfo, title: '资讯详情', statusText: 'black', load: () => import('@/modules/general/pages/news-info/news-info.vue') },
@@ -48,19 +55,19 @@ export const routes: RouteDef[] = [
   { path: PAGE.contactUs, title: '联系我们', statusText: 'black', load: () => import('@/modules/system/pages/contact-us/contact-us.vue') },
   { path: PAGE.versionList, title: '版本列表', statusText: 'black', load: () => import('@/modules/system/pages/version-list/version-list.vue') },
   { path: PAGE.downloadApp, title: '下载APP', statusText: 'black', load: () => import('@/modules/system/pages/download-app/download-app.vue') },
-  { path: PAGE.courseInfo, title: '课程信息', statusText: 'white', load: () => import('@/modules/course/pages/course-info/course-info.vue') },
+  { path: PAGE.courseInfo, title: '课程信息', statusText: 'white', load: () => import('@/modules/course/pages/course-info/course-info.vue'), prefetch: firstRequests },
   { path: PAGE.liveShop, title: '直播商品', statusText: 'white', load: () => import('@/modules/course/pages/live-shop/live-shop.vue') },
   { path: PAGE.liveShopOpen, title: '直播付款', statusText: 'black', load: () => import('@/modules/course/pages/live-shop-open/live-shop-open.vue') },
-  { path: PAGE.play, title: '课程学习', statusText: 'white', load: () => import('@/modules/course/pages/play/play.vue') },
+  { path: PAGE.play, title: '课程学习', statusText: 'white', load: () => import('@/modules/course/pages/play/play.vue'), prefetch: firstRequests },
   { path: PAGE.playCommon, title: '公开课程', statusText: 'white', load: () => import('@/modules/course/pages/play/play-common.vue') },
-  { path: PAGE.packInfo, title: '套餐信息', statusText: 'white', load: () => import('@/modules/pack/pages/pack-info/pack-info.vue') },
+  { path: PAGE.packInfo, title: '套餐信息', statusText: 'white', load: () => import('@/modules/pack/pages/pack-info/pack-info.vue'), prefetch: firstRequests },
   { path: PAGE.userPackInfo, title: '用户套餐-详情信息', statusText: 'white', load: () => import('@/modules/study/pages/user-pack-info/user-pack-info.vue') },
   { path: PAGE.examIndex, title: '题库主页', statusText: 'black', load: () => import('@/modules/exam/pages/exam-index/exam-index.vue') },
   { path: PAGE.examVip, title: '题库会员', statusText: 'black', load: () => import('@/modules/exam/pages/exam-vip/exam-vip.vue') },
   { path: PAGE.examSubjectInfo, title: '题库科目', statusText: 'black', load: () => import('@/modules/exam/pages/exam-subject-info/exam-subject-info.vue') },
   { path: PAGE.examSubjectFunction, title: '科目主页功能', statusText: 'black', load: () => import('@/modules/exam/pages/exam-subject-function/exam-subject-function.vue') },
   { path: PAGE.examPaperInfo, title: '试卷简介', statusText: 'black', load: () => import('@/modules/exam/pages/exam-paper-info/exam-paper-info.vue') },
-  { path: PAGE.examAnswer, title: '答题页面', statusText: 'black', load: () => import('@/modules/exam/pages/exam-answer/exam-answer.vue') },
+  { path: PAGE.examAnswer, title: '答题页面', statusText: 'black', load: () => import('@/modules/exam/pages/exam-answer/exam-answer.vue'), prefetch: firstRequests },
   { path: PAGE.examAnswerView, title: '查看解析', statusText: 'black', load: () => import('@/modules/exam/pages/exam-answer-view/exam-answer-view.vue') },
   { path: PAGE.examSubjectChapter, title: '科目章节', statusText: 'black', load: () => import('@/modules/exam/pages/exam-subject-chapter/exam-subject-chapter.vue') },
   { path: PAGE.examScoreReport, title: '成绩报告', statusText: 'black', load: () => import('@/modules/exam/pages/exam-score-report/exam-score-report.vue') },

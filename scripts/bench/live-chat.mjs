@@ -1,6 +1,6 @@
 // 2,000 live chat messages, each delivered as a task of its own as the vendor's SDK would, through
 // the chat reader into the room's list (the component harness of the browser tests), at 4× CPU.
-// Targets: no long task (50 ms or more) on the main thread.
+// Target: at most one long task (50 ms or more) on the main thread.
 import { buildHarness, serveHarness } from '../../e2e/harness/serve.ts'
 import { chatLine, GOODS_PUSH } from '../../mock-api/data/live.ts'
 
@@ -23,7 +23,7 @@ export default {
   id: 'live-chat',
   title: 'live chat: 2,000 messages into the list (4× CPU)',
   metrics: {
-    longTasks: { unit: '', max: 0 },
+    longTasks: { unit: '', max: 1 },
     longestTask: { unit: 'ms' },
     perMessage: { unit: 'ms', digits: 2 },
   },

@@ -2,7 +2,7 @@
 import { noteRequest } from '@/runtime/idle'
 import { NETWORK_TOAST } from '@/runtime/texts'
 import { toast } from '@/runtime/ui'
-import { takeEarlyReply } from './early-replies'
+import { dropPageEarly, sendPageEarly, takeEarlyReply } from './early-replies'
 import { platformHeaders, resolveUrl } from './request-parts'
 
 export const NETWORK_FAIL = 'request:fail'
@@ -162,10 +162,35 @@ export function request<T = ApiReply>(cfg: RequestConfig): Promise<T> {
   }
 }
 
+/** Set while `prefetch` runs its operations. */
+let asking = false
+
+/**
+ * Runs API operations for a page whose code is still on its way: each GET of the platform's own
+ * that they ask synchronously is sent now, and its reply waits for the page's own request of the
+ * same address and headers (see `early-replies.ts`). Nothing is read, shown or reported here, and
+ * nothing else is sent: the operations' promises never settle.
+ */
+export function prefetch(send: () => unknown): void {
+  asking = true
+  try {
+    send()
+  } catch {
+    // The page asks for itself.
+  } finally {
+    asking = false
+  }
+}
+
 function sendRequest<T>(cfg: RequestConfig): Promise<T> {
   const method = (cfg.method ?? 'POST').toUpperCase()
   const { href, own } = resolveUrl(cfg.url)
   const headers: Record<string, string> = own ? platformHeaders(cfg.url) : {}
+  if (asking) {
+    if (own && method === 'GET' && !cfg.form) sendPageEarly(withQuery(href, cfg.params), headers)
+    return new Promise<T>(() => undefined)
+  }
+  if (method !== 'GET') dropPageEarly()
   let body: BodyInit | undefined
   if (cfg.form) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
@@ -184,9 +209,11 @@ function sendRequest<T>(cfg: RequestConfig): Promise<T> {
  * nobody may be left to read it. Resolves true when the platform took it (code 200).
  */
 export function sendOnLeave(url: string, data: unknown): Promise<boolean> {
+  if (asking) return Promise.resolve(false)
   try {
     const { href, own } = resolveUrl(url)
     const headers: Record<string, string> = { ...(own ? platformHeaders(url) : {}), 'Content-Type': 'application/json;charset=UTF-8' }
+    dropPageEarly()
     return fetch(href, { method: 'POST', headers, body: JSON.stringify(data), keepalive: true, credentials: 'same-origin' })
       .then(readBody)
       .then((body) => !!body && typeof body === 'object' && (body as Record<string, unknown>).code === 200)
@@ -209,7 +236,9 @@ export function upload<T = ApiReply>(url: string, options: UploadOptions): Promi
 function sendUpload<T>(cfg: RequestConfig, options: UploadOptions): Promise<T> {
   const url = cfg.url
   const { href, own } = resolveUrl(url)
+  if (asking) return new Promise<T>(() => undefined)
   const headers = own ? platformHeaders(url) : {}
+  dropPageEarly()
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, String(v))
   for (const part of options.files) {

@@ -449,3 +449,61 @@ describe('page groups asked in advance', () => {
     expect(stack.top?.route.path).toBe('/modules/user/pages/b/b')
   })
 })
+
+describe("a page's first requests", () => {
+  function prefetchSetup() {
+    const log: string[] = []
+    let release: () => void = () => undefined
+    const Page = defineComponent({
+      onLoad(query) {
+        log.push(`onLoad ${JSON.stringify(query)}`)
+      },
+      render: () => h('p', 'page'),
+    })
+    const home: RouteDef = { path: '/pages/home/home', title: '', load: async () => Page }
+    const detail: RouteDef = {
+      path: '/modules/course/pages/info/info',
+      title: '',
+      load: vi.fn(() => {
+        log.push('load')
+        return new Promise<typeof Page>((resolve) => (release = () => resolve(Page)))
+      }),
+      prefetch: vi.fn((query, path) => log.push(`prefetch ${path} ${JSON.stringify(query)}`)),
+    }
+    const stack = new PageStack([home, detail], null, () => undefined)
+    mount(PageHost, { props: { stack } })
+    return { stack, detail, log, release: () => release() }
+  }
+
+  it('are sent with the page code, before it has arrived, with the query the page gets; not again once the code is in', async () => {
+    const { stack, detail, log, release } = prefetchSetup()
+    await stack.start('/pages/home/home', '/pages/home/home')
+    await flushPromises()
+    log.length = 0
+    const opening = stack.navigateTo('/modules/course/pages/info/info?courseCode=C%201')
+    expect(log).toEqual(['prefetch /modules/course/pages/info/info {"courseCode":"C 1"}', 'load'])
+    release()
+    await opening
+    await flushPromises()
+    expect(log.at(-1)).toBe('onLoad {"courseCode":"C 1"}')
+    stack.navigateBack()
+    await stack.navigateTo('/modules/course/pages/info/info?courseCode=C2')
+    expect(detail.prefetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('a cold start on the page sends them too, and one that throws leaves the opening alone', async () => {
+    const { stack, detail, log, release } = prefetchSetup()
+    vi.mocked(detail.prefetch!).mockImplementationOnce(() => {
+      throw new Error('bad table line')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const started = stack.start('/modules/course/pages/info/info?courseCode=C3', '/pages/home/home')
+    release()
+    await started
+    await flushPromises()
+    expect(error).toHaveBeenCalled()
+    expect(log).toEqual(['load', 'onLoad {"courseCode":"C3"}'])
+    expect(stack.top?.route.path).toBe(detail.path)
+    error.mockRestore()
+  })
+})

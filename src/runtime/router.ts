@@ -18,6 +18,11 @@ export interface RouteDef {
    */
   preload?: readonly string[]
   load: () => Promise<Component | { default: Component }>
+  /**
+   * Sends the page's first data requests while its code is fetched (the page's first opening in a
+   * run), so its own requests find their replies on the way; given the query the page will get.
+   */
+  prefetch?: (query: QueryRecord, path: string) => void
 }
 
 type PageModule = Awaited<ReturnType<RouteDef['load']>>
@@ -263,6 +268,7 @@ export class PageStack {
     // A page module loads once; later openings take it from here without another import.
     let component = this.modules.get(route.path)
     if (!component) {
+      this.prefetch(route, query)
       let mod: PageModule
       try {
         mod = await this.fetchModule(route)
@@ -282,6 +288,15 @@ export class PageStack {
       instance: null,
       scrollTop: 0,
       unloaded: false,
+    }
+  }
+
+  private prefetch(route: RouteDef, query: QueryRecord): void {
+    try {
+      route.prefetch?.({ ...query }, route.path)
+    } catch (err) {
+      // The page asks for itself.
+      console.error(err)
     }
   }
 
