@@ -148,15 +148,15 @@ describe('a page asked early through prefetch', () => {
     await new Promise((r) => setTimeout(r, 10))
     expect(platform.sent.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${DETAIL}`])
     expect(settled).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
   })
 
   it('a failed early reply is reported when the page takes it, as its own failure would be', async () => {
     platform.on(`GET ${DETAIL}`, fail('课程不存在'))
     prefetch(() => detail('C1'))
-    expect(toast).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
     await expect(detail('C1')).rejects.toMatchObject({ errMsg: 'request:ok' })
-    expect(toast).toHaveBeenCalledWith('课程不存在')
+    expect(ui.toast).toHaveBeenCalledWith('课程不存在')
     expect(platform.requests(DETAIL)).toHaveLength(1)
   })
 
