@@ -329,6 +329,18 @@ export class AnswerSession {
     return this.moveTo(this.imitateIndex - 1)
   }
 
+  /**
+   * Before the sheet opens: a changed answer on screen is recorded, so the sheet counts the question
+   * the learner is on (the last one included) instead of reading one behind.
+   */
+  async recordBeforeSheet(): Promise<void> {
+    if (!this.isMock || this.queryLoading || this.handing) return
+    this.queryLoading = true
+    const recorded = await this.recordIfChanged()
+    this.queryLoading = false
+    if (recorded) this.ui.hideLoading()
+  }
+
   /** A cell of the answer sheet. */
   jump(index: number): Promise<void> {
     if (!this.isMock || this.queryLoading || this.handing || !this.questions[index]) return Promise.resolve()

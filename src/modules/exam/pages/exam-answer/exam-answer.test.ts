@@ -134,7 +134,8 @@ describe('answer page', () => {
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
     await page.findAll('.answer-area__option')[1].trigger('click')
     await openSheet(page)
-    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/1）')
+    // The answer on screen was recorded as the sheet opened, and counts there.
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （1/1）')
     expect(page.find('.answer-sheet__section-title').text()).toBe('多选题（每题4分，共4分）')
     await page.find('.answer-sheet__submit').trigger('click')
     await flushPromises()
@@ -145,6 +146,7 @@ describe('answer page', () => {
       [E + 'exam-user-answer-record/insert', 'B'],
       [E + 'exam-user-score/calculate', undefined],
     ])
+    expect(platform.requests(E + 'exam-user-answer-record/insert')).toHaveLength(1)
     expect(stackPaths()).toEqual(['/modules/exam/pages/exam-paper-info/exam-paper-info', '/modules/exam/pages/exam-score-report/exam-score-report'])
     expect(topUrl()).toBe('/modules/exam/pages/exam-score-report/exam-score-report?recordId=R9')
   })
@@ -186,13 +188,23 @@ describe('answer page', () => {
     ['single choice', 1, [1], 'B'],
     ['multiple choice', 2, [0, 2], 'A,C'],
     ['true or false', 3, [1], 'B'],
-  ])('mock exam, %s: the answer on the current question fills its cell once the learner moves on', async (_name, type, taps, stored) => {
+  ])('mock exam, %s: the answer on the current question fills its cell when the sheet opens, and again after moving on', async (_name, type, taps, stored) => {
     mockPaper([type, 1])
     const page = await open({ examType: '6', paperId: 'P1', subjectCode: 'E1' })
-    for (const n of taps) await page.findAll('.answer-area__option')[n].trigger('click')
     await openSheet(page)
     expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （0/2）')
-    expect(cells(page)).toContain('1|')
+    await page.find('.answer-sheet__overlay').trigger('click')
+    for (const n of taps) await page.findAll('.answer-area__option')[n].trigger('click')
+    await openSheet(page)
+    // Still the current question: its cell is outlined as current, with the answer after the line.
+    expect(page.find('.answer-sheet__title').text()).toBe('答题卡 （1/2）')
+    expect(cells(page)).toContain(`1|${stored}`)
+    const inserts = () => platform.requests(E + 'exam-user-answer-record/insert').length
+    expect(inserts()).toBe(1)
+    // Opened again with nothing changed: nothing is sent.
+    await page.find('.answer-sheet__overlay').trigger('click')
+    await openSheet(page)
+    expect(inserts()).toBe(1)
     await page.find('.answer-sheet__overlay').trigger('click')
     await control(page, '下一题').trigger('click')
     await flushPromises()

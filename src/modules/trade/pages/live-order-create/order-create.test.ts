@@ -125,16 +125,14 @@ describe('live goods order', () => {
     ['a goods fetch with no answer', { goodsId: '7101' }, 'offline' as const, '网络请求失败，请稍后再试'],
     ['an unreadable routeData', { routeData: '{bad' }, null, '未找到该商品，请返回重新选择'],
     ['no query at all', {}, null, '未找到该商品，请返回重新选择'],
-  ])('%s: the page says the goods cannot be found, shows no bare "¥" and orders nothing', async (_name, query, answer, said) => {
+  ])('%s: the page says only that the goods cannot be found: no form, no bare "¥", nothing to pay', async (_name, query, answer, said) => {
     logIn()
     if (answer) platform.answer(SHOP_DETAIL, answer)
     await open(query)
-    const summary = wrapper.find('.live-order-detail')
-    expect(summary.find('.live-order-detail__missing').text()).toBe(said)
-    expect(summary.text()).toContain('原价：支付金额：')
-    expect(summary.text()).not.toContain('¥')
-    expect(wrapper.find('.live-order__pay').attributes('disabled')).toBeDefined()
-    await pay()
+    expect(wrapper.find('[role="alert"]').text()).toBe(said)
+    expect(wrapper.find('.live-order-detail').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('¥')
+    expect(wrapper.find('.live-order__pay').exists()).toBe(false)
     await flushPromises()
     expect(platform.requests(CREATE)).toEqual([])
     expect(platform.requests(MESSAGE)).toEqual([])
